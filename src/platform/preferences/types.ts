@@ -1,0 +1,6 @@
+/** The platform's persistent, asynchronous key-value store of text values. */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}

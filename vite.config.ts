@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's React package declares no `sideEffects`, so without this every Ionic
+// component would land in the entry chunk. Their modules only register
+// components when imported, which the bundler may safely drop when unused.
+const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id) => !SIDE_EFFECT_FREE.test(id),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});
