@@ -106,3 +106,39 @@ export interface LogEntry {
   message: string;
   data?: unknown;
 }
+
+export interface ComparisonCategory {
+  id: string;
+  name: string;
+  icon: string;
+  description: string;
+}
+
+export interface ComparisonQuestion {
+  id: string;
+  question: string;
+  description: string;
+  categoryId: string;
+}
+
+export interface ComparisonResponse {
+  questionId: string;
+  modelId: string;
+  response: string;
+}
+
+export type ReportType = 'offensive' | 'harmful' | 'false' | 'privacy' | 'other';
+
+/** Field order is the wire order. */
+export interface ContentReport {
+  messageId: string;
+  messageContent: string;
+  aiModel: string;
+  reportType: ReportType;
+  additionalDetails: string;
+  hardwareId: string;
+  timestamp: string;
+  platform: 'ios' | 'android' | 'web';
+}
+
+export type ReportResult = { success: true; message: string } | { success: false; error: string };
