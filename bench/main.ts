@@ -1,0 +1,66 @@
+// `npm run bench`: builds the app and two anchor fixtures, measures them in the
+// same run, interleaved, and prints one table. `--quick` (CI) runs fewer
+// samples and judges only the deterministic byte budget.
+import { launchBrowser } from './browser';
+import { buildApp, buildFixture } from './build';
+import { startStaticServer } from './staticServer';
+import { measureStartup, type StartupTarget } from './startup';
+import { summarise, type Summary } from './stats';
+import { printTable, type Figure } from './table';
+
+const quick = process.argv.includes('--quick');
+const runsArg = process.argv.find((a) => a.startsWith('--runs='));
+const RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 15;
+const THROTTLE = 4;
+
+async function main() {
+  const [appDir, ionicDir, reactDir] = [await buildApp(), await buildFixture('blank-ionic'), await buildFixture('plain-react')];
+  const servers = await Promise.all([appDir, ionicDir, reactDir].map((d) => startStaticServer(d)));
+  const browser = await launchBrowser();
+  const figures: Figure[] = [];
+  try {
+    const targets: StartupTarget[] = [
+      { name: 'app', url: `${servers[0].url}/home`, distDir: appDir, homeSelector: 'ion-router-outlet .ion-page:not(.ion-page-hidden) h1' },
+      { name: 'blank Ionic tabs app', url: `${servers[1].url}/tab1`, distDir: ionicDir, homeSelector: '[data-bench-home]' },
+      { name: 'plain React page', url: `${servers[2].url}/`, distDir: reactDir, homeSelector: '[data-bench-home]' },
+    ];
+    const paint = new Map<string, number[]>(targets.map((t) => [t.name, []]));
+    const bytes = new Map<string, number[]>(targets.map((t) => [t.name, []]));
+    // Interleaved so that drift in machine load hits every target alike.
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const t of targets) {
+        const s = await measureStartup(browser, t, THROTTLE);
+        paint.get(t.name)!.push(s.paintMs);
+        bytes.get(t.name)!.push(s.gzipBytes / 1024);
+      }
+    }
+    const s = (m: Map<string, number[]>, k: string): Summary => summarise(m.get(k)!);
+    figures.push(
+      {
+        name: 'JS+CSS (gzip) fetched before Home is painted',
+        unit: 'KiB',
+        value: s(bytes, 'app'),
+        anchors: { 'blank Ionic': s(bytes, 'blank Ionic tabs app'), 'plain React': s(bytes, 'plain React page') },
+        budget: { kind: 'ratio', anchor: 'blank Ionic', max: 0.75 },
+        deterministic: true,
+      },
+      {
+        name: `cold start to Home painted, ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: s(paint, 'app'),
+        anchors: { 'blank Ionic': s(paint, 'blank Ionic tabs app'), 'plain React': s(paint, 'plain React page') },
+        budget: { kind: 'ratio', anchor: 'blank Ionic', max: 0.85 },
+      },
+    );
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((sv) => sv.close()));
+  }
+  const failed = printTable(figures, { runs: RUNS, judgeTimes: !quick });
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+main().catch((err) => {
+  process.stderr.write(`${err instanceof Error ? err.stack : String(err)}\n`);
+  process.exit(1);
+});
