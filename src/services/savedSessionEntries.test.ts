@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import type { ChatMessage, SavedSession } from './types';
+import { SAVED_SESSIONS_MODELS } from './models';
+import {
+  buildContinuationLaunch,
+  buildEntries,
+  buildResumeLaunch,
+  expireRecords,
+  formatListDate,
+  transcriptText,
+} from './savedSessionEntries';
+
+const NOW = 1_700_000_000_000;
+
+function msg(id: string, timestamp: number, sender: 'user' | 'ai' = 'user', content = `text ${id}`): ChatMessage {
+  return { id, content, sender, timestamp };
+}
+
+function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
+  return {
+    id,
+    modelId: 'chatgpt-4o-latest',
+    modelName: 'ChatGPT 4o',
+    modelIcon: '/assets/logos/openai-logo.png',
+    messages: [],
+    timestamp: NOW - 3_600_000,
+    summary: `summary of ${id}`,
+    sessionStartTime: NOW - 3_600_000,
+    sessionEndTime: NOW - 3_000_000,
+    duration: 600000,
+    status: 'completed',
+    canResume: false,
+    isExtension: false,
+    originalSessionId: null,
+    lastExtendedAt: null,
+    ...over,
+  };
+}
+
+const load = (records: SavedSession[], now = NOW) => buildEntries(expireRecords(records, now));
+const view = (entries: SavedSession[]) =>
+  entries.map((e) => ({ id: e.id, status: e.status, summary: e.summary, messages: e.messages.map((m) => m.id) }));
+
+describe('expireRecords', () => {
+  it('expires an active record whose end is exactly the clock, and only such records', () => {
+    const stored = [
+      rec('a', { status: 'active', canResume: true, sessionEndTime: NOW }),
+      rec('b', { status: 'active', canResume: true, sessionEndTime: NOW + 1 }),
+      rec('c', { status: 'completed', sessionEndTime: NOW - 5 }),
+    ];
+    const out = expireRecords(stored, NOW);
+    expect(out.map((r) => [r.id, r.status, r.canResume])).toEqual([
+      ['a', 'expired', false],
+      ['b', 'active', true],
+      ['c', 'completed', false],
+    ]);
+    expect(stored[0].status).toBe('active');
+    expect(out[1]).toBe(stored[1]);
+  });
+});
+
+describe('buildEntries', () => {
+  const T = NOW - 7_200_000;
+  it.each<[string, SavedSession[], ReturnType<typeof view>]>([
+    [
+      'a chain of one is the record unchanged, its own summary kept',
+      [rec('s1', { messages: [msg('1', T, 'user', 'first'), msg('2', T + 1, 'ai')], summary: 'stored summary' })],
+      [{ id: 's1', status: 'completed', summary: 'stored summary', messages: ['1', '2'] }],
+    ],
+    [
+      'a chain of two merges into the newest record, messages once each in time order',
+      [
+        rec('s1', { timestamp: T, messages: [msg('1', T, 'user', 'Hello there'), msg('2', T + 1, 'ai')] }),
+        rec('s1_extended_9', {
+          timestamp: T + 1000,
+          status: 'expired',
+          originalSessionId: 's1',
+          messages: [msg('1', T, 'user', 'Hello there'), msg('2', T + 1, 'ai'), msg('3', T + 2000), msg('4', T + 2001, 'ai')],
+        }),
+      ],
+      [{ id: 's1_extended_9', status: 'expired', summary: 'Hello there...', messages: ['1', '2', '3', '4'] }],
+    ],
+    [
+      'a chain of three stored out of time order still merges oldest first',
+      [
+        rec('s1_extended_2', { timestamp: T + 2000, originalSessionId: 's1', messages: [msg('1', T), msg('5', T + 2000), msg('3', T + 1000)] }),
+        rec('s1', { timestamp: T, messages: [msg('1', T, 'user', 'origin')] }),
+        rec('s1_extended_1', { timestamp: T + 1000, originalSessionId: 's1', messages: [msg('1', T), msg('3', T + 1000)] }),
+      ],
+      [{ id: 's1_extended_2', status: 'completed', summary: 'origin...', messages: ['1', '3', '5'] }],
+    ],
+    [
+      'equal message timestamps keep the order of first occurrence',
+      [
+        rec('s1', { timestamp: T, messages: [msg('b', T, 'ai'), msg('a', T, 'ai')] }),
+        rec('s1_x', { timestamp: T + 1, originalSessionId: 's1', messages: [msg('c', T, 'ai'), msg('a', T, 'ai')] }),
+      ],
+      [{ id: 's1_x', status: 'completed', summary: 'Conversation', messages: ['b', 'a', 'c'] }],
+    ],
+    [
+      'a chain without any message keeps the newest record’s own summary',
+      [rec('s1', { timestamp: T }), rec('s1_x', { timestamp: T + 1, originalSessionId: 's1', summary: 'newest own' })],
+      [{ id: 's1_x', status: 'completed', summary: 'newest own', messages: [] }],
+    ],
+    [
+      'an empty originalSessionId counts as none',
+      [rec('s1', { timestamp: T }), rec('s2', { timestamp: T + 1, originalSessionId: '' })],
+      [
+        { id: 's2', status: 'completed', summary: 'summary of s2', messages: [] },
+        { id: 's1', status: 'completed', summary: 'summary of s1', messages: [] },
+      ],
+    ],
+    [
+      'active entries come first even when older; equal keys keep chain order',
+      [
+        rec('old-live', { timestamp: T - 50_000, status: 'active', canResume: true, sessionEndTime: NOW + 60_000 }),
+        rec('tie-1', { timestamp: T }),
+        rec('newest-done', { timestamp: T + 5000 }),
+        rec('tie-2', { timestamp: T }),
+        rec('live-no-resume', { timestamp: T - 60_000, status: 'active', canResume: false, sessionEndTime: NOW + 60_000 }),
+      ],
+      [
+        { id: 'old-live', status: 'active', summary: 'summary of old-live', messages: [] },
+        { id: 'live-no-resume', status: 'active', summary: 'summary of live-no-resume', messages: [] },
+        { id: 'newest-done', status: 'completed', summary: 'summary of newest-done', messages: [] },
+        { id: 'tie-1', status: 'completed', summary: 'summary of tie-1', messages: [] },
+        { id: 'tie-2', status: 'completed', summary: 'summary of tie-2', messages: [] },
+      ],
+    ],
+  ])('%s', (_name, stored, expected) => {
+    expect(view(load(stored))).toEqual(expected);
+  });
+
+  it('cuts the merged summary at 100 UTF-16 code units and appends "..."', () => {
+    const long = '😀'.repeat(30) + 'x'.repeat(100); // 60 code units of emoji, then 100 x
+    const [entry] = load([
+      rec('s1', { timestamp: 1, messages: [msg('0', 1, 'ai'), msg('1', 2, 'user', long)] }),
+      rec('s1_x', { timestamp: 2, originalSessionId: 's1', messages: [msg('2', 3, 'user', 'later')] }),
+    ]);
+    expect(entry.summary).toBe('😀'.repeat(30) + 'x'.repeat(40) + '...');
+  });
+
+  it('shows the newest record’s fields for a merged chain, expired at load time', () => {
+    const [entry] = load([
+      rec('s1', { timestamp: 10, duration: 600000 }),
+      rec('s1_x', { timestamp: 20, originalSessionId: 's1', isExtension: true, status: 'active', canResume: true, sessionEndTime: NOW, duration: 420000 }),
+    ]);
+    expect(entry).toMatchObject({ id: 's1_x', status: 'expired', canResume: false, timestamp: 20, duration: 420000, isExtension: true });
+  });
+});
+
+describe('formatListDate', () => {
+  const at = new Date(2024, 0, 10, 9, 5).getTime();
+  it.each([
+    ['just under a day: time of day', at + 23.99 * 3_600_000, '09:05 AM'],
+    ['exactly a day: weekday and time', at + 24 * 3_600_000, 'Wed 09:05 AM'],
+    ['just under a week: weekday and time', at + 167.9 * 3_600_000, 'Wed 09:05 AM'],
+    ['a week: month, day and year', at + 168 * 3_600_000, 'Jan 10, 2024'],
+  ])('%s', (_name, now, shown) => {
+    expect(formatListDate(at, now, 'en-US')).toBe(shown);
+  });
+});
+
+describe('transcriptText', () => {
+  it('labels the user "You" and replies with the model name, one empty line between, no attachments', () => {
+    const entry = rec('s', {
+      messages: [
+        { ...msg('1', 1, 'user', 'What is 2+2?'), files: [{ name: 'a.png', type: 'image/png', size: 3, data: 'AAAA' }] },
+        msg('2', 2, 'ai', '**4**'),
+      ],
+    });
+    expect(transcriptText(entry)).toBe('You: What is 2+2?\n\nChatGPT 4o: **4**');
+  });
+});
+
+describe('buildResumeLaunch', () => {
+  const live = rec('session_1_grok-3', {
+    modelId: 'grok-3',
+    modelName: 'Grok Stored Name',
+    status: 'active',
+    canResume: true,
+    sessionStartTime: NOW - 539_000,
+    sessionEndTime: NOW + 61_000,
+    messages: [msg('1', NOW - 500_000)],
+  });
+
+  it('hands the chat the exact time left and a resume entry rounded up to minutes', () => {
+    const launch = buildResumeLaunch(live, NOW)!;
+    expect(launch).toEqual({
+      model: {
+        id: 'grok-3',
+        name: 'Grok Stored Name',
+        provider: 'xai',
+        benefit: 'Resuming session',
+        description: 'Continuing your previous conversation',
+        tasks: [],
+        duration: 2,
+        icon: '/assets/logos/xai-logo.png',
+      },
+      sessionStartTime: NOW - 539_000,
+      duration: 61_000,
+      resumeSessionId: 'session_1_grok-3',
+      resumeMessages: live.messages,
+    });
+    expect('isExtension' in launch).toBe(false);
+    expect('originalSessionId' in launch).toBe(false);
+  });
+
+  it('carries an extension’s flag and chain id', () => {
+    const launch = buildResumeLaunch({ ...live, id: 'x_extended_5', isExtension: true, originalSessionId: 'x' }, NOW)!;
+    expect(launch).toMatchObject({ resumeSessionId: 'x_extended_5', isExtension: true, originalSessionId: 'x' });
+  });
+
+  it('refuses when no time is left', () => {
+    expect(buildResumeLaunch(live, NOW + 61_000)).toBeUndefined();
+    expect(buildResumeLaunch(live, NOW + 99_000)).toBeUndefined();
+  });
+});
+
+describe('buildContinuationLaunch', () => {
+  const model = SAVED_SESSIONS_MODELS[0];
+  const T = 1_734_000_000_123;
+
+  it.each([
+    ['a first record names itself as the chain', rec('S', { messages: [msg('1', 1)] }), 'S'],
+    ['an extension hands on its chain', rec('S_extended_7', { originalSessionId: 'S', isExtension: true }), 'S'],
+  ])('%s', (_name, record, chain) => {
+    const launch = buildContinuationLaunch(record, model, T);
+    expect(launch).toEqual({
+      model: { ...model },
+      sessionStartTime: T,
+      duration: 600000,
+      resumeSessionId: `${record.id}_extended_1734000000123`,
+      resumeMessages: record.messages,
+      isExtension: true,
+      originalSessionId: chain,
+    });
+    expect(launch.model).not.toBe(model);
+  });
+});
