@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { MarkdownView } from './MarkdownView';
+import { renderMarkdown, splitMarkdownBlocks } from './renderer';
+
+describe('renderMarkdown', () => {
+  it.each([
+    ['table', '| a | b |\n|---|---|\n| 1 | 2 |', /<table>[\s\S]*<th>a<\/th>[\s\S]*<td>2<\/td>/],
+    ['strikethrough', '~~gone~~', /<s>gone<\/s>/],
+    ['unchecked task', '- [ ] todo', /<li class="task-list-item"><input class="task-list-item-checkbox" type="checkbox" disabled> todo/],
+    ['checked task', '- [x] done', /type="checkbox" disabled checked> done/],
+    ['highlighted code', '```ts\nconst x: number = 1;\n```', /<pre><code class="language-ts"><span class="hljs-keyword">const<\/span>/],
+    ['unknown language escaped', '```zzz\n<b>\n```', /<code class="language-zzz">&lt;b&gt;/],
+    ['bare address linkified', 'see https://example.org/a', /<a href="https:\/\/example.org\/a" target="_blank" rel="noopener noreferrer">/],
+  ])('%s', (_name, source, expected) => {
+    expect(renderMarkdown(source)).toMatch(expected);
+  });
+
+  it.each([
+    ['raw html', '<img src=x onerror=alert(1)><script>alert(1)</script>'],
+    ['javascript link', '[click](javascript:alert(1))'],
+    ['html inside a task', '- [ ] <b onclick=x>b</b>'],
+  ])('never emits live markup for %s', (_name, source) => {
+    const doc = new DOMParser().parseFromString(renderMarkdown(source), 'text/html');
+    const elements = [...doc.body.querySelectorAll('*')];
+    expect(elements.filter((e) => ['SCRIPT', 'IMG', 'B'].includes(e.tagName))).toEqual([]);
+    const attrs = elements.flatMap((e) => [...e.attributes].map((a) => `${a.name}=${a.value}`));
+    expect(attrs.filter((a) => a.startsWith('on') || a.includes('javascript:'))).toEqual([]);
+  });
+});
+
+describe('splitMarkdownBlocks', () => {
+  it('splits at blank lines but keeps fenced code and list continuations whole', () => {
+    const text = 'Intro\n\n```\na\n\nb\n```\n\n- item\n\n  more\n\nEnd';
+    expect(splitMarkdownBlocks(text)).toEqual(['Intro', '```\na\n\nb\n```', '- item\n\n  more', 'End']);
+  });
+  it('renders the same as the whole text for ordinary replies', () => {
+    const text = '# Title\n\nPara **bold**.\n\n1. one\n2. two\n\n| a |\n|---|\n| b |';
+    expect(splitMarkdownBlocks(text).map(renderMarkdown).join('')).toBe(renderMarkdown(text));
+  });
+});
+
+describe('MarkdownView', () => {
+  it('shows rendered text and opens links outside the app', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<MarkdownView text={'Read **this** [doc](https://example.org/doc)'} />);
+    expect(screen.getByText('this').tagName).toBe('STRONG');
+    fireEvent.click(screen.getByRole('link', { name: 'doc' }));
+    expect(open).toHaveBeenCalledWith('https://example.org/doc', '_blank', 'noopener,noreferrer');
+    open.mockRestore();
+  });
+});

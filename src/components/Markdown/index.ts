@@ -1,0 +1,2 @@
+export { MarkdownView } from './MarkdownView';
+export { renderMarkdown, splitMarkdownBlocks } from './renderer';

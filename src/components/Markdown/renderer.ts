@@ -1,0 +1,137 @@
+// Markdown of replies to HTML. Raw HTML in a reply is escaped (html: false) and
+// markdown-it's link validation refuses javascript:, vbscript:, file: and
+// non-image data: addresses, so the output may be put into the page as HTML.
+
+import MarkdownIt from 'markdown-it';
+import type { RendererRule, StateCore, Token } from 'markdown-it';
+import hljs from 'highlight.js/lib/core';
+import javascript from 'highlight.js/lib/languages/javascript';
+import typescript from 'highlight.js/lib/languages/typescript';
+import python from 'highlight.js/lib/languages/python';
+import bash from 'highlight.js/lib/languages/bash';
+import json from 'highlight.js/lib/languages/json';
+import xml from 'highlight.js/lib/languages/xml';
+import css from 'highlight.js/lib/languages/css';
+import java from 'highlight.js/lib/languages/java';
+import c from 'highlight.js/lib/languages/c';
+import cpp from 'highlight.js/lib/languages/cpp';
+import go from 'highlight.js/lib/languages/go';
+import rust from 'highlight.js/lib/languages/rust';
+import sql from 'highlight.js/lib/languages/sql';
+
+const LANGUAGES = { javascript, typescript, python, bash, json, xml, css, java, c, cpp, go, rust, sql };
+for (const [name, lang] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, lang);
+
+const md = new MarkdownIt({
+  html: false,
+  linkify: true,
+  breaks: false,
+  highlight(code: string, lang: string): string {
+    const name = lang.trim().toLowerCase();
+    if (name && hljs.getLanguage(name)) {
+      try {
+        return hljs.highlight(code, { language: name, ignoreIllegals: true }).value;
+      } catch {
+        // fall through to markdown-it's own escaping
+      }
+    }
+    return '';
+  },
+});
+
+// Links leave the app: a new browsing context without access back to this one.
+const linkOpen: RendererRule = (tokens, idx, options, _env, self) => {
+  const token = tokens[idx];
+  token.attrSet('target', '_blank');
+  token.attrSet('rel', 'noopener noreferrer');
+  return self.renderToken(tokens, idx, options);
+};
+md.renderer.rules.link_open = linkOpen;
+
+// GitHub task lists: a list item whose text begins with "[ ] " or "[x] ".
+const TASK = /^\[([ xX])\][ \u00a0]/;
+md.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
+  const tokens = state.tokens;
+  for (let i = 2; i < tokens.length; i++) {
+    if (tokens[i].type !== 'inline' || tokens[i - 1].type !== 'paragraph_open' || tokens[i - 2].type !== 'list_item_open') {
+      continue;
+    }
+    const inline = tokens[i];
+    const first = inline.children?.[0];
+    if (!first || first.type !== 'text') continue;
+    const match = TASK.exec(first.content);
+    if (!match) continue;
+    const checked = match[1] !== ' ';
+    first.content = first.content.slice(match[0].length);
+    // Built here, not taken from the reply, so it is safe as raw HTML.
+    const box = new state.Token('html_inline', '', 0) as Token;
+    box.content = `<input class="task-list-item-checkbox" type="checkbox" disabled${checked ? ' checked' : ''}> `;
+    inline.children!.unshift(box);
+    tokens[i - 2].attrJoin('class', 'task-list-item');
+  }
+});
+
+export function renderMarkdown(text: string): string {
+  return md.render(text);
+}
+
+const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+
+/**
+ * Splits a text into top-level blocks at blank lines outside fenced code, so a
+ * growing text (the reveal) re-renders only its last block. A blank line
+ * followed by an indented line stays inside its block (list continuations).
+ */
+export function splitMarkdownBlocks(text: string): string[] {
+  const lines = text.split('\n');
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let fence: string | undefined;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const open = FENCE.exec(line);
+    if (fence) {
+      if (open && open[1][0] === fence[0] && open[1].length >= fence.length && line.trim() === open[1]) fence = undefined;
+      current.push(line);
+      continue;
+    }
+    if (open) {
+      fence = open[1];
+      current.push(line);
+      continue;
+    }
+    if (line.trim() === '' && current.length > 0) {
+      let j = i + 1;
+      while (j < lines.length && lines[j].trim() === '') j++;
+      const next = lines[j];
+      if (next !== undefined && /^[ \t]/.test(next)) {
+        current.push(line);
+        continue;
+      }
+      blocks.push(current.join('\n'));
+      current = [];
+      continue;
+    }
+    if (line.trim() === '' && current.length === 0) continue;
+    current.push(line);
+  }
+  if (current.length > 0) blocks.push(current.join('\n'));
+  return blocks;
+}
+
+const cache = new Map<string, string>();
+const CACHE_LIMIT = 400;
+
+/** renderMarkdown with a small cache, so remounting a bubble does not re-parse it. */
+export function renderMarkdownCached(block: string): string {
+  const hit = cache.get(block);
+  if (hit !== undefined) {
+    cache.delete(block);
+    cache.set(block, hit);
+    return hit;
+  }
+  const html = renderMarkdown(block);
+  cache.set(block, html);
+  if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+  return html;
+}
