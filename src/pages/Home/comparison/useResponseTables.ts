@@ -37,21 +37,12 @@ export function useResponseTables(section: RefObject<HTMLElement | null>, loader
 
   const ensure = useCallback((): Promise<ResponseLookup> => {
     const result = loader();
-    let settled = false;
-    void result.then(
-      () => {
-        settled = true;
-        if (alive.current) setStatus('ready');
-      },
-      () => {
-        settled = true;
-        if (alive.current) setStatus('failed');
-      },
+    // Tables fetched already settle within a microtask, before anything is painted.
+    setStatus((s) => (s === 'ready' ? s : 'loading'));
+    result.then(
+      () => alive.current && setStatus('ready'),
+      () => alive.current && setStatus('failed'),
     );
-    // A loader that has already resolved settles in a microtask; skip the flash of "loading".
-    queueMicrotask(() => {
-      if (!settled && alive.current) setStatus((s) => (s === 'ready' ? s : 'loading'));
-    });
     return result;
   }, [loader]);
 

@@ -1,0 +1,138 @@
+import { useCallback, useRef, useState } from 'react';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { HOME_MODELS, findModel } from '../../services/models';
+import type { AIModel, ComparisonQuestion, NoticeColor } from '../../services/types';
+import { Catalogue, toggleExpanded } from './Catalogue';
+import { ConnectingOverlay } from './ConnectingOverlay';
+import { RecommendationCard } from './RecommendationCard';
+import { comparisonCategories } from './comparison/categories';
+import { ComparisonSection } from './comparison/ComparisonSection';
+import { useResponseTables, type ResponseLookup } from './comparison/useResponseTables';
+import { useChatLaunch } from './useChatLaunch';
+import { useFragmentScroll } from './useFragmentScroll';
+import { useRecommendation, type RecommendationSource } from './useRecommendation';
+import './Home.css';
+
+const NOTICE_DURATION_MS = 3000;
+const DEMO_LOAD_FAILED = 'Failed to load the response. Please try again.';
+
+/** What Home needs from outside its own chunk; index.tsx passes the real ones. */
+export interface HomeDeps {
+  questions: readonly ComparisonQuestion[];
+  getModelRecommendation: RecommendationSource;
+  /** Fetches the answer tables once; shared by every Home instance. */
+  loadResponseLookup: () => Promise<ResponseLookup>;
+}
+
+interface NoticeState {
+  text: string;
+  color: NoticeColor;
+  shown: boolean;
+}
+
+export function HomeScreen({ deps }: { deps: HomeDeps }) {
+  const { questions, getModelRecommendation, loadResponseLookup } = deps;
+  const page = useRef<HTMLDivElement>(null);
+  const comparison = useRef<HTMLElement>(null);
+  const [expandedIds, setExpandedIds] = useState<string[]>([]);
+  const [selectedQuestionId, setSelectedQuestionId] = useState<string>();
+  const [notice, setNotice] = useState<NoticeState>({ text: '', color: 'danger', shown: false });
+
+  const showNotice = useCallback((text: string, color: NoticeColor = 'danger') => {
+    setNotice({ text, color, shown: true });
+  }, []);
+
+  const { startingModelId, connectingModelId, startSession, startDemo } = useChatLaunch();
+  const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showNotice);
+  const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
+  useFragmentScroll(page);
+
+  const toggleCard = useCallback((id: string) => setExpandedIds((ids) => toggleExpanded(ids, id)), []);
+
+  const startFromHome = useCallback((model: AIModel) => {
+    const entry = findModel(HOME_MODELS, model.id);
+    if (entry) startSession(entry);
+  }, [startSession]);
+
+  const selectQuestion = useCallback(
+    (questionId: string) => {
+      setSelectedQuestionId(questionId);
+      ensureTables().catch(() => undefined);
+    },
+    [ensureTables],
+  );
+
+  const startDemoChat = useCallback(
+    (modelId: string) => {
+      const model = findModel(HOME_MODELS, modelId);
+      const question = questions.find((q) => q.id === selectedQuestionId);
+      if (!model || !question) return;
+      startDemo({
+        model,
+        question: question.question,
+        response: () => ensureTables().then((lookup) => lookup(question.id, model.id)),
+        onError: () => showNotice(DEMO_LOAD_FAILED),
+      });
+    },
+    [questions, selectedQuestionId, startDemo, ensureTables, showNotice],
+  );
+
+  const connectingModel = connectingModelId ? findModel(HOME_MODELS, connectingModelId) : undefined;
+  const startsLocked = startingModelId !== undefined || connectingModelId !== undefined;
+
+  return (
+    <IonPage ref={page}>
+      <IonContent>
+        <div className="home">
+          <RecommendationCard
+            text={recommendation.text}
+            onTextChange={recommendation.setText}
+            analysing={recommendation.analysing}
+            result={recommendation.result}
+            models={HOME_MODELS}
+            startLocked={connectingModelId !== undefined}
+            onRecommend={recommendation.recommend}
+            onStart={startFromHome}
+          />
+          <Divider />
+          <Catalogue
+            models={HOME_MODELS}
+            expandedIds={expandedIds}
+            startingModelId={startingModelId}
+            startsLocked={startsLocked}
+            onToggle={toggleCard}
+            onStart={startFromHome}
+          />
+          <Divider />
+          <ComparisonSection
+            ref={comparison}
+            categories={comparisonCategories}
+            questions={questions}
+            models={HOME_MODELS}
+            selectedQuestionId={selectedQuestionId}
+            loading={tablesStatus === 'loading'}
+            onSelectQuestion={selectQuestion}
+            onBack={() => setSelectedQuestionId(undefined)}
+            onChooseModel={startDemoChat}
+          />
+        </div>
+      </IonContent>
+      <IonToast
+        isOpen={notice.shown}
+        message={notice.text}
+        color={notice.color}
+        duration={NOTICE_DURATION_MS}
+        onDidDismiss={() => setNotice((n) => ({ ...n, shown: false }))}
+      />
+      {connectingModelId !== undefined && <ConnectingOverlay modelName={connectingModel?.name ?? ''} />}
+    </IonPage>
+  );
+}
+
+function Divider() {
+  return (
+    <div className="home-divider" role="separator">
+      <span>or</span>
+    </div>
+  );
+}
