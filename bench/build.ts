@@ -31,3 +31,20 @@ export async function buildApp(): Promise<string> {
   });
   return outDir;
 }
+
+/** The lab pages: small pages that mount the app's own components for one figure each. */
+export async function buildLab(pages: string[]): Promise<string> {
+  const outDir = join(OUT_DIR, 'lab');
+  await build({
+    configFile: false,
+    root: join(BENCH_DIR, 'lab'),
+    plugins: [react()],
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(BENCH_DIR, 'lab', `${p}.html`)])) },
+    },
+  });
+  return outDir;
+}

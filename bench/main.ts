@@ -2,7 +2,8 @@
 // same run, interleaved, and prints one table. `--quick` (CI) runs fewer
 // samples and judges only the deterministic byte budget.
 import { launchBrowser } from './browser';
-import { buildApp, buildFixture } from './build';
+import { buildApp, buildFixture, buildLab } from './build';
+import { withLabPage } from './labPage';
 import { startStaticServer } from './staticServer';
 import { measureStartup, type StartupTarget } from './startup';
 import { summarise, type Summary } from './stats';
@@ -14,8 +15,14 @@ const RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 15;
 const THROTTLE = 4;
 
 async function main() {
-  const [appDir, ionicDir, reactDir] = [await buildApp(), await buildFixture('blank-ionic'), await buildFixture('plain-react')];
-  const servers = await Promise.all([appDir, ionicDir, reactDir].map((d) => startStaticServer(d)));
+  const [appDir, ionicDir, reactDir, labDir] = [
+    await buildApp(),
+    await buildFixture('blank-ionic'),
+    await buildFixture('plain-react'),
+    await buildLab(['markdown']),
+  ];
+  const servers = await Promise.all([appDir, ionicDir, reactDir, labDir].map((d) => startStaticServer(d)));
+  const labUrl = servers[3].url;
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
@@ -50,6 +57,40 @@ async function main() {
         value: s(paint, 'app'),
         anchors: { 'blank Ionic': s(paint, 'blank Ionic tabs app'), 'plain React': s(paint, 'plain React page') },
         budget: { kind: 'ratio', anchor: 'blank Ionic', max: 0.85 },
+      },
+    );
+
+    const renderWarm: number[] = [];
+    const renderCold: number[] = [];
+    const revealSteps: number[] = [];
+    type LabWindow = { __bench: { renderOnce(seed: number, warm: boolean): number; revealSteps(seed: number, steps: number): number[] } };
+    for (let i = 0; i < RUNS; i += 1) {
+      await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
+        renderCold.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderOnce(seed, false), i + 1));
+      });
+      await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
+        renderWarm.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderOnce(seed, true), i + 1));
+        revealSteps.push(...(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.revealSteps(seed, 40), i + 100)));
+      });
+    }
+    figures.push(
+      {
+        name: `rendering one 20 KB Markdown reply, ${THROTTLE}x CPU (after a first reply)`,
+        unit: 'ms',
+        value: summarise(renderWarm),
+        budget: { kind: 'absolute', max: 25 },
+      },
+      {
+        name: `the same as the page's very first Markdown (cold code), ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(renderCold),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
+      },
+      {
+        name: `one reveal step near the end of that reply, ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(revealSteps),
+        budget: { kind: 'absolute', max: 4, maxOfMax: 16 },
       },
     );
   } finally {

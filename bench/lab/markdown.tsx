@@ -1,0 +1,39 @@
+// Rendering figures for a long reply, measured with the app's own Markdown view.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { MarkdownView } from '../../src/components/Markdown';
+import { makeLongReply } from '../content';
+
+const root = createRoot(document.getElementById('root')!);
+
+function timed(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+Object.assign(window, {
+  __bench: {
+    /** One render of a new reply into the view; `warm` first shows a short reply, as a chat has. */
+    renderOnce(seed: number, warm: boolean): number {
+      if (warm) flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
+      const text = makeLongReply(20_000, seed);
+      return timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
+    },
+    /** The last `steps` reveal steps of the reply: each adds one word and renders again. */
+    revealSteps(seed: number, steps: number): number[] {
+      const text = makeLongReply(20_000, seed);
+      const cuts: number[] = [];
+      for (let i = 0; i < text.length; i += 1) if (text[i] === ' ') cuts.push(i);
+      const start = cuts.length - steps - 1;
+      flushSync(() => root.render(<MarkdownView text={text.slice(0, cuts[start])} />));
+      const times: number[] = [];
+      for (let k = start + 1; k < cuts.length; k += 1) {
+        const partial = text.slice(0, cuts[k]);
+        times.push(timed(() => flushSync(() => root.render(<MarkdownView text={partial} />))));
+      }
+      return times;
+    },
+  },
+});
+document.title = 'ready';
