@@ -1,0 +1,71 @@
+import type { ChatMessage, ConversationTurn, MessageFile } from './types';
+import { extractFileContent, formatFileSize } from './fileContent';
+
+export const MAX_SENT_MESSAGES = 20;
+const KEEP_FIRST = 3;
+const KEEP_LAST = 17;
+
+export const TRUNCATION_MARKER_ID = 'truncation_indicator';
+export const TRUNCATION_MARKER_TEXT = '[Previous conversation truncated to manage context length...]';
+
+export function isImageFile(file: MessageFile): boolean {
+  return file.type.startsWith('image/');
+}
+
+export function hasAttachments(messages: readonly ChatMessage[]): boolean {
+  return messages.some((m) => (m.files?.length ?? 0) > 0);
+}
+
+/**
+ * Lists longer than 20 become the first 3 messages, a marker standing for the
+ * dropped middle, and the last 17. The marker lives only inside the request.
+ */
+export function truncateConversation(messages: readonly ChatMessage[], now: number = Date.now()): ChatMessage[] {
+  if (messages.length <= MAX_SENT_MESSAGES) return [...messages];
+  const marker: ChatMessage = { id: TRUNCATION_MARKER_ID, content: TRUNCATION_MARKER_TEXT, sender: 'ai', timestamp: now };
+  return [...messages.slice(0, KEEP_FIRST), marker, ...messages.slice(-KEEP_LAST)];
+}
+
+export function fileLabel(file: MessageFile): string {
+  const kind = isImageFile(file)
+    ? 'image'
+    : file.type === 'application/pdf'
+      ? 'PDF document'
+      : file.type.startsWith('text/')
+        ? 'text file'
+        : 'document';
+  return `[${kind}: ${file.name} (${formatFileSize(file.size)})]`;
+}
+
+export function convertToConversationHistory(
+  messages: readonly ChatMessage[],
+  includeFiles = false,
+  now: number = Date.now(),
+): ConversationTurn[] {
+  return truncateConversation(messages, now).map((m) => {
+    const files = m.files;
+    const labelled = includeFiles && files !== undefined && files.length > 0;
+    const turn: ConversationTurn = {
+      role: m.sender === 'user' ? 'user' : 'assistant',
+      content: labelled ? `${m.content}\n\n${files.map(fileLabel).join(' ')}` : m.content,
+    };
+    if (includeFiles && files !== undefined) turn.files = [...files];
+    return turn;
+  });
+}
+
+/**
+ * Copies of the turns in which every non-image file carries its extracted text.
+ * All files are read concurrently; turns and files keep their order.
+ */
+export async function extractTurnFiles(turns: readonly ConversationTurn[]): Promise<ConversationTurn[]> {
+  return Promise.all(
+    turns.map(async (turn) => {
+      if (!turn.files || turn.files.length === 0) return turn;
+      const files = await Promise.all(
+        turn.files.map(async (file) => (isImageFile(file) ? file : { ...file, extractedContent: extractFileContent(file) })),
+      );
+      return { ...turn, files };
+    }),
+  );
+}
