@@ -1,0 +1,119 @@
+// The fixtures every journey uses. Import `test` and `expect` from here.
+//
+//   app      — origin of the served app; `page` is already pointed at it (baseURL),
+//              so `page.goto('/home')` works.
+//   sim      — control client of this worker's provider simulator, reset before each test.
+//   backend  — this worker's report backend: `url` (root; the app posts to url + "/api/…")
+//              and `listReports()`, every report it has stored in this run, newest first.
+//              The backend lives for the whole run of the worker, so filter by your own data.
+//
+// Every test gets a fresh browser context (fresh storage). An uncaught error in the
+// page fails the test; opt out with `test.use({ failOnPageError: false })`.
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { ContentReport } from '../../src/services/types';
+import { createSimClient, type SimClient } from '../../tools/provider-sim/client';
+import { MODERATOR_TOKEN, readSlots, type Slot } from './slots';
+
+export { expect };
+
+export interface Backend {
+  url: string;
+  listReports(): Promise<ContentReport[]>;
+}
+
+interface Fixtures {
+  slot: Slot;
+  app: string;
+  sim: SimClient;
+  backend: Backend;
+  failOnPageError: boolean;
+  pageErrors: Error[];
+}
+
+async function listAllReports(url: string): Promise<ContentReport[]> {
+  const all: ContentReport[] = [];
+  const pageSize = 100;
+  for (let page = 1; ; page++) {
+    const res = await fetch(`${url}/api/moderation/reports?page=${page}&pageSize=${pageSize}`, {
+      headers: { authorization: `Bearer ${MODERATOR_TOKEN}` },
+    });
+    if (!res.ok) throw new Error(`report backend: GET moderation/reports answered ${res.status}: ${await res.text()}`);
+    const body = (await res.json()) as { reports: ContentReport[]; total: number };
+    all.push(...body.reports);
+    if (body.reports.length === 0 || all.length >= body.total) return all;
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads fixture dependencies from the destructuring, so the empty one is required.
+  // eslint-disable-next-line no-empty-pattern
+  slot: async ({}, provide, testInfo) => {
+    const slots = readSlots();
+    const slot = slots[testInfo.parallelIndex];
+    if (!slot) throw new Error(`no browser-test slot for worker ${testInfo.parallelIndex} (setup made ${slots.length})`);
+    await provide(slot);
+  },
+  app: async ({ slot }, provide) => provide(slot.appUrl),
+  baseURL: async ({ slot }, provide) => provide(slot.appUrl),
+  sim: async ({ slot }, provide) => {
+    if (!slot.simUrl) throw new Error(`the provider simulator is not running in browser tests: ${slot.simProblem ?? 'unknown reason'}`);
+    const client = createSimClient(slot.simUrl);
+    await client.reset();
+    await provide(client);
+  },
+  backend: async ({ slot }, provide) => {
+    const url = slot.backendUrl;
+    if (!url) throw new Error(`the report backend is not running in browser tests: ${slot.backendProblem ?? 'unknown reason'}`);
+    await provide({ url, listReports: () => listAllReports(url) });
+  },
+  failOnPageError: [true, { option: true }],
+  pageErrors: [
+    async ({ page, failOnPageError }, provide, testInfo) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (e) => errors.push(e));
+      await provide(errors);
+      if (errors.length > 0) {
+        await testInfo.attach('page errors', { body: errors.map((e) => e.stack ?? String(e)).join('\n\n') });
+        if (failOnPageError && testInfo.status === testInfo.expectedStatus) {
+          throw new Error(`uncaught error in the page: ${errors.map((e) => e.message).join(' | ')}`);
+        }
+      }
+    },
+    { auto: true },
+  ],
+});
+
+/** The screen currently shown: Ionic keeps inactive pages in the DOM, hidden. */
+export function activePage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+/** Reads one PreferencesStore value (the web store is IndexedDB "parlova" / "preferences"); null when absent. */
+export async function readStored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('parlova');
+        open.onerror = () => reject(open.error);
+        open.onupgradeneeded = () => {
+          // Nothing stored yet: the database did not exist. Leave it as the app would create it.
+          open.result.createObjectStore('preferences');
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('preferences')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const req = db.transaction('preferences', 'readonly').objectStore('preferences').get(k);
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            db.close();
+            resolve(typeof req.result === 'string' ? req.result : null);
+          };
+        };
+      }),
+    key,
+  );
+}

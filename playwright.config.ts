@@ -1,0 +1,30 @@
+import { defineConfig } from '@playwright/test';
+import { requireChromium } from './e2e/support/chromium.mjs';
+
+// Debian's chromium (PATH or CHROMIUM_PATH); a missing browser fails the run, it never skips it.
+const executablePath = requireChromium();
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  outputDir: 'test-results',
+  fullyParallel: true,
+  forbidOnly: true,
+  workers: Number(process.env.PARLOVA_E2E_WORKERS) || 4,
+  retries: 0,
+  timeout: 30000,
+  expect: { timeout: 5000 },
+  reporter: [['list']],
+  globalSetup: './e2e/support/globalSetup.ts',
+  use: {
+    browserName: 'chromium',
+    // A phone-sized window: the app is laid out for phones.
+    viewport: { width: 390, height: 844 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath,
+      args: ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+});
