@@ -1,17 +1,27 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage, IonToast } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { useNotice } from './hooks/useNotice';
+import { SessionListView } from './components/SessionListView';
+import { SessionDetailView } from './components/SessionDetailView';
+import './SavedSessions.css';
 
-// Placeholder screen; replaced by the real one.
+const NOTICE_DURATION_MS = 3000;
+
+/** The Sessions tab: the list on /saved-sessions, a stored session on /saved-sessions/:sessionId. */
 export function SavedSessions() {
+  const { sessionId } = useParams<{ sessionId?: string }>();
+  const { notice, show, hide } = useNotice();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>SavedSessions</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h1>SavedSessions</h1>
-      </IonContent>
+      {sessionId === undefined ? <SessionListView showNotice={show} /> : <SessionDetailView sessionId={sessionId} />}
+      <IonToast
+        key={notice.id}
+        isOpen={notice.open}
+        message={notice.text}
+        color={notice.color}
+        duration={NOTICE_DURATION_MS}
+        onDidDismiss={hide}
+      />
     </IonPage>
   );
 }

@@ -1,0 +1,361 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
+import { sessionStore } from '../../services/sessionStore';
+import type { ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
+import { SavedSessions } from '.';
+
+const NOW = new Date(2026, 2, 4, 15, 30).getTime();
+let prefs: ReturnType<typeof createMemoryPreferences>;
+let visits: Array<{ path: string; state: unknown }>;
+
+function Probe({ label }: { label: string }) {
+  const location = useLocation();
+  visits.push({ path: location.pathname, state: location.state });
+  return <p>{label}</p>;
+}
+
+function msg(id: string, timestamp: number, sender: 'user' | 'ai', content: string): ChatMessage {
+  return { id, content, sender, timestamp };
+}
+
+function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
+  return {
+    id,
+    modelId: 'chatgpt-4o-latest',
+    modelName: 'ChatGPT 4o',
+    modelIcon: '/assets/logos/openai-logo.png',
+    messages: [],
+    timestamp: NOW - 3_600_000,
+    summary: `summary of ${id}`,
+    sessionStartTime: NOW - 3_600_000,
+    sessionEndTime: NOW - 3_000_000,
+    duration: 600000,
+    status: 'completed',
+    canResume: false,
+    isExtension: false,
+    originalSessionId: null,
+    lastExtendedAt: null,
+    ...over,
+  };
+}
+
+const stored = () => JSON.parse(prefs.data.get('saved_sessions') ?? 'null') as SavedSession[] | null;
+const seed = (records: SavedSession[]) => prefs.data.set('saved_sessions', JSON.stringify(records));
+const toast = () => document.querySelector('ion-toast') as (HTMLElement & { message?: string; color?: string; isOpen?: boolean }) | null;
+const cardOf = (summary: string) => screen.getByText(summary).closest('article') as HTMLElement;
+const lastVisit = () => visits[visits.length - 1];
+
+function renderAt(path: string) {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  render(
+    <MemoryRouter initialEntries={[path]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <Routes>
+        <Route path="/saved-sessions" element={<SavedSessions />} />
+        <Route path="/saved-sessions/:sessionId" element={<SavedSessions />} />
+        <Route path="/chat-session/:modelId" element={<Probe label="chat opened" />} />
+        <Route path="/home" element={<Probe label="home opened" />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return user;
+}
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(150);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  prefs = createMemoryPreferences();
+  setPreferencesForTests(prefs);
+  visits = [];
+});
+afterEach(() => {
+  setPreferencesForTests(undefined);
+  vi.useRealTimers();
+});
+
+describe('list', () => {
+  const chain = [
+    rec('s1', { timestamp: NOW - 7_200_000, messages: [msg('1', NOW - 7_200_000, 'user', 'Plan a trip'), msg('2', NOW - 7_199_000, 'ai', 'Sure')] }),
+    rec('s1_extended_5', {
+      timestamp: NOW - 3_600_000,
+      originalSessionId: 's1',
+      isExtension: true,
+      status: 'expired',
+      summary: 'own summary',
+      messages: [msg('1', NOW - 7_200_000, 'user', 'Plan a trip'), msg('2', NOW - 7_199_000, 'ai', 'Sure'), msg('3', NOW - 3_500_000, 'user', 'More')],
+    }),
+  ];
+
+  it('expires, merges and orders the stored records, and writes back the unmerged list', async () => {
+    seed([
+      ...chain,
+      rec('ends-now', { status: 'active', canResume: true, sessionEndTime: NOW, summary: 'ends now' }),
+      rec('live', { timestamp: NOW - 86_400_000 * 30, status: 'active', canResume: true, sessionEndTime: NOW + 61_000, summary: 'live one' }),
+    ]);
+    renderAt('/saved-sessions');
+    expect(screen.getByText('Loading sessions...')).toBeInTheDocument();
+    await settle();
+
+    const summaries = Array.from(document.querySelectorAll('.session-card__summary')).map((e) => e.textContent);
+    expect(summaries).toEqual(['live one', 'Plan a trip...', 'ends now']);
+
+    const live = cardOf('live one');
+    expect(within(live).getByText('LIVE')).toBeInTheDocument();
+    expect(live).toHaveTextContent('2m left');
+    expect(within(live).queryByRole('button', { name: 'Delete session' })).toBeNull();
+
+    const merged = cardOf('Plan a trip...');
+    expect(within(merged).getByText('DONE')).toBeInTheDocument();
+    expect(within(merged).getByLabelText('3 messages')).toBeInTheDocument();
+    expect(merged).toHaveTextContent('10m');
+    expect(within(merged).getByRole('button', { name: 'Copy chat' })).toBeInTheDocument();
+
+    expect(within(cardOf('ends now')).getByText('DONE')).toBeInTheDocument();
+    expect(stored()!.map((r) => [r.id, r.status, r.canResume])).toEqual([
+      ['s1', 'completed', false],
+      ['s1_extended_5', 'expired', false],
+      ['ends-now', 'expired', false],
+      ['live', 'active', true],
+    ]);
+  });
+
+  it('shows an active record that cannot be resumed as DONE with its time left, opening the detail view', async () => {
+    seed([rec('held', { status: 'active', canResume: false, sessionEndTime: NOW + 125_000, summary: 'held' })]);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    const card = cardOf('held');
+    expect(within(card).getByText('DONE')).toBeInTheDocument();
+    expect(card).toHaveTextContent('3m left');
+    expect(within(card).queryByRole('button', { name: 'Copy chat' })).toBeNull();
+    await user.click(within(card).getByRole('button', { name: /held/ }));
+    await settle();
+    expect(screen.getByText('ChatGPT 4o Session')).toBeInTheDocument();
+  });
+
+  it('leaves an unreadable stored value untouched and says so', async () => {
+    prefs.data.set('saved_sessions', '{not json');
+    renderAt('/saved-sessions');
+    await settle();
+    expect(toast()?.message).toBe('Failed to load sessions');
+    expect(toast()?.color).toBe('danger');
+    expect(screen.getByText('No Sessions')).toBeInTheDocument();
+    expect(prefs.data.get('saved_sessions')).toBe('{not json');
+  });
+
+  it('keeps a record that a chat writes while the list is loading', async () => {
+    seed([rec('old', { status: 'active', canResume: true, sessionEndTime: NOW - 1 })]);
+    renderAt('/saved-sessions');
+    // Queued behind the list's opening load, as a chat's save would be.
+    const chatWrite = sessionStore.update((list) => [...list, rec('new', { status: 'active', canResume: true, sessionEndTime: NOW + 600_000 })]);
+    await settle();
+    await chatWrite;
+    expect(stored()!.map((r) => [r.id, r.status])).toEqual([
+      ['old', 'expired'],
+      ['new', 'active'],
+    ]);
+  });
+
+  it('reloads when the window regains focus', async () => {
+    renderAt('/saved-sessions');
+    await settle();
+    expect(screen.getByText('No Sessions')).toBeInTheDocument();
+    seed([rec('late', { summary: 'arrived later' })]);
+    await act(async () => {
+      window.dispatchEvent(new Event('focus'));
+    });
+    await settle();
+    expect(screen.getByText('arrived later')).toBeInTheDocument();
+  });
+
+  it('deleting a chain’s entry removes its newest record and shows the older one on its own', async () => {
+    seed(chain);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    await user.click(within(cardOf('Plan a trip...')).getByRole('button', { name: 'Delete session' }));
+    await settle();
+    expect(stored()!.map((r) => r.id)).toEqual(['s1']);
+    expect(screen.getByText('summary of s1')).toBeInTheDocument();
+    expect(screen.queryByText('Plan a trip...')).toBeNull();
+    expect(toast()?.message).toBe('Session deleted successfully');
+    expect(visits).toEqual([]);
+  });
+
+  it('copies the transcript, falling back to the copy command when the clipboard refuses', async () => {
+    seed([chain[0]]);
+    const user = renderAt('/saved-sessions');
+    // After userEvent.setup(), which installs a clipboard of its own.
+    const writeText = vi.fn().mockRejectedValue(new Error('denied'));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    let copied = '';
+    const exec = vi.fn(() => {
+      copied = document.querySelector('textarea')?.value ?? '';
+      return true;
+    });
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    await settle();
+    await user.click(within(cardOf('summary of s1')).getByRole('button', { name: 'Copy chat' }));
+    await settle();
+    expect(writeText).toHaveBeenCalledWith('You: Plan a trip\n\nChatGPT 4o: Sure');
+    expect(exec).toHaveBeenCalledWith('copy');
+    expect(copied).toBe('You: Plan a trip\n\nChatGPT 4o: Sure');
+    expect(document.querySelector('textarea')).toBeNull();
+    expect(toast()?.message).toBe('Chat copied to clipboard!');
+    expect(visits).toEqual([]);
+  });
+
+  it('clears every session only after confirmation', async () => {
+    seed(chain);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    await user.click(screen.getByText('Clear All Chats'));
+    await settle();
+    expect(screen.getByText('Are you sure you want to delete all chat sessions? This action cannot be undone.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(stored()).toHaveLength(2);
+
+    await user.click(screen.getByText('Clear All Chats'));
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Delete All' }));
+    await settle();
+    expect(prefs.data.get('saved_sessions')).toBe('[]');
+    expect(screen.getByText('No Sessions')).toBeInTheDocument();
+    expect(toast()?.message).toBe('All sessions cleared successfully');
+  });
+
+  it('resumes a live entry with its time left, and refuses once that time has passed', async () => {
+    const live = rec('session_1_grok-3', {
+      modelId: 'grok-3',
+      modelName: 'Grok 3',
+      status: 'active',
+      canResume: true,
+      sessionStartTime: NOW - 539_000,
+      sessionEndTime: NOW + 61_000,
+      summary: 'live chat',
+      messages: [msg('1', NOW - 500_000, 'user', 'hi')],
+    });
+    seed([live]);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    await user.click(within(cardOf('live chat')).getByRole('button', { name: /live chat/ }));
+    expect(lastVisit().path).toBe('/chat-session/grok-3');
+    const launch = lastVisit().state as SessionLaunch;
+    expect(launch).toMatchObject({ sessionStartTime: NOW - 539_000, resumeSessionId: 'session_1_grok-3', resumeMessages: live.messages });
+    expect(launch.duration).toBe(61_000 - 150);
+    expect(launch.model).toMatchObject({ id: 'grok-3', name: 'Grok 3', benefit: 'Resuming session', duration: 2 });
+  });
+
+  it('warns instead of resuming when the end passed after the list was drawn', async () => {
+    seed([rec('live', { status: 'active', canResume: true, sessionEndTime: NOW + 1000, summary: 'about to end' })]);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    await user.click(within(cardOf('about to end')).getByRole('button', { name: /about to end/ }));
+    await settle();
+    expect(visits).toEqual([]);
+    expect(toast()?.message).toBe('This session has expired and cannot be resumed');
+    expect(toast()?.color).toBe('warning');
+    expect(within(cardOf('about to end')).getByText('LIVE')).toBeInTheDocument();
+  });
+
+  it('offers a new chat when nothing is stored', async () => {
+    const user = renderAt('/saved-sessions');
+    await settle();
+    expect(screen.getByText('Your chat sessions will appear here automatically. You can resume active sessions or view completed ones.')).toBeInTheDocument();
+    expect(screen.queryByText('Clear All Chats')).toBeNull();
+    expect(prefs.data.has('saved_sessions')).toBe(false);
+    await user.click(screen.getByText('Start New Chat'));
+    expect(screen.getByText('home opened')).toBeInTheDocument();
+  });
+});
+
+describe('detail', () => {
+  const record = rec('S', {
+    modelName: 'stored name',
+    summary: 'the summary',
+    messages: [
+      { ...msg('1', NOW - 3_590_000, 'user', 'Show **me**'), files: [{ name: 'cat.png', type: 'image/png', size: 4, data: 'iVBORw==' }] },
+      msg('2', NOW - 3_589_000, 'ai', 'Here is **bold**'),
+    ],
+  });
+
+  it('shows the stored conversation read-only and continues it in a new session after 1500 ms', async () => {
+    seed([record]);
+    const user = renderAt('/saved-sessions/S');
+    await settle();
+    expect(screen.getByText('ChatGPT 4o Session')).toBeInTheDocument();
+    expect(screen.getByText('2 msgs')).toBeInTheDocument();
+    expect(screen.getByText('Saved Session')).toBeInTheDocument();
+    expect(screen.getByText('the summary')).toBeInTheDocument();
+    expect(screen.getByText('Show **me**')).toBeInTheDocument();
+    expect(screen.getByText('bold').tagName).toBe('STRONG');
+    expect(screen.getByAltText('cat.png')).toHaveAttribute('src', 'data:image/png;base64,iVBORw==');
+    expect(screen.getByText('Continue this conversation with ChatGPT 4o - all previous context will be included!')).toBeInTheDocument();
+    expect(screen.getByText('10 min')).toBeInTheDocument();
+
+    const tapAt = Date.now();
+    await user.click(screen.getByText('Continue Conversation'));
+    expect((screen.getByText('Continuing...').closest('ion-button') as HTMLIonButtonElement).disabled).toBe(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1499);
+    });
+    expect(visits).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(lastVisit().path).toBe('/chat-session/chatgpt-4o-latest');
+    expect(lastVisit().state).toMatchObject({
+      sessionStartTime: tapAt,
+      duration: 600000,
+      resumeSessionId: `S_extended_${tapAt}`,
+      resumeMessages: record.messages,
+      isExtension: true,
+      originalSessionId: 'S',
+      model: { id: 'chatgpt-4o-latest', name: 'ChatGPT 4o', duration: 10 },
+    });
+    expect(stored()).toEqual([record]);
+  });
+
+  it.each([
+    ['an id that is not stored', () => seed([record]), 'Session not found'],
+    ['no list stored at all', () => undefined, 'Session not found'],
+    [
+      'a store that cannot be read',
+      () => {
+        seed([record]);
+        const get = prefs.get.bind(prefs);
+        prefs.get = vi.fn().mockRejectedValueOnce(new Error('io')).mockImplementation(get);
+      },
+      'Failed to load session',
+    ],
+  ])('replaces the route with the list for %s', async (_name, prepare, text) => {
+    prepare();
+    renderAt('/saved-sessions/missing');
+    await settle();
+    expect(screen.getByText('Sessions')).toBeInTheDocument();
+    expect(screen.queryByText('Loading session...')).toBeNull();
+    await waitFor(() => expect(toast()?.message).toBe(text));
+    expect(toast()?.color).toBe('danger');
+  });
+
+  it('shows a session of a model outside the catalogue with a way back instead of a spinner', async () => {
+    seed([rec('M', { modelId: 'mistral-large', modelName: 'Mistral Large', messages: [msg('1', NOW, 'user', 'bonjour')] })]);
+    const user = renderAt('/saved-sessions/M');
+    await settle();
+    expect(screen.getByText('Mistral Large Session')).toBeInTheDocument();
+    expect(screen.getByText('bonjour')).toBeInTheDocument();
+    expect(screen.queryByText('Continue Conversation')).toBeNull();
+    await user.click(screen.getByText('Back to Sessions'));
+    await settle();
+    expect(screen.getByText('summary of M')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chatbubbleOutline, copyOutline, hourglassOutline, timeOutline, trashOutline } from 'ionicons/icons';
+import type { SavedSession } from '../../../services/types';
+import { formatListDate, isLive, minutesRoundedUp, remainingMs } from '../../../services/savedSessionEntries';
+import { ModelLogo } from './ModelLogo';
+
+export interface SessionCardActions {
+  onOpen: (entry: SavedSession) => void;
+  onCopy: (entry: SavedSession) => void;
+  onDelete: (entry: SavedSession) => void;
+}
+
+interface Props extends SessionCardActions {
+  entry: SavedSession;
+  /** Clock at the last drawing of the list; the card runs no timer of its own. */
+  now: number;
+}
+
+export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCopy, onDelete }: Props) {
+  const active = entry.status === 'active';
+  const live = isLive(entry);
+  return (
+    <article className={`session-card ${active ? 'session-card--active' : 'session-card--ended'}`} data-status={entry.status}>
+      <button type="button" className="session-card__open" onClick={() => onOpen(entry)}>
+        <ModelLogo modelId={entry.modelId} className="session-card__logo" />
+        <span className="session-card__body">
+          <span className="session-card__summary">{entry.summary}</span>
+          <span className="session-card__meta">
+            <span>{formatListDate(entry.timestamp, now)}</span>
+            <span className="session-card__figure">
+              <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+              <span aria-label={`${entry.messages.length} messages`}>{entry.messages.length}</span>
+            </span>
+            {active && (
+              <span className="session-card__figure session-card__left">
+                <IonIcon icon={hourglassOutline} aria-hidden="true" />
+                {minutesRoundedUp(remainingMs(entry, now))}m left
+              </span>
+            )}
+            <span className="session-card__figure">
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              {minutesRoundedUp(entry.duration)}m
+            </span>
+          </span>
+        </span>
+        <span className={`session-card__badge ${live ? 'session-card__badge--live' : 'session-card__badge--done'}`}>
+          {live ? 'LIVE' : 'DONE'}
+        </span>
+      </button>
+      {!active && (
+        <span className="session-card__actions">
+          <button type="button" className="session-card__action" aria-label="Copy chat" onClick={() => onCopy(entry)}>
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+          <button type="button" className="session-card__action" aria-label="Delete session" onClick={() => onDelete(entry)}>
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+          </button>
+        </span>
+      )}
+    </article>
+  );
+});

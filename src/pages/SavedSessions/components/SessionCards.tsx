@@ -1,0 +1,68 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { SavedSession } from '../../../services/types';
+import { SessionCard, type SessionCardActions } from './SessionCard';
+
+/** From this many entries on, only the cards on screen (and a few around) are in the DOM. */
+export const WINDOWING_THRESHOLD = 40;
+const ESTIMATED_CARD_HEIGHT = 92;
+
+interface Props extends SessionCardActions {
+  entries: SavedSession[];
+  now: number;
+  /** The content area's scroll element; undefined until the content is ready. */
+  scrollElement: HTMLElement | undefined;
+}
+
+export function SessionCards(props: Props) {
+  if (props.entries.length < WINDOWING_THRESHOLD) {
+    return (
+      <div className="session-cards">
+        {props.entries.map((entry) => (
+          <div key={entry.id} className="session-cards__slot">
+            <SessionCard entry={entry} now={props.now} onOpen={props.onOpen} onCopy={props.onCopy} onDelete={props.onDelete} />
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <WindowedCards {...props} />;
+}
+
+function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }: Props) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // Where the list starts inside the scrolled content, so offsets line up with the scroll position.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const top = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    setScrollMargin(Math.max(0, Math.round(top)));
+  }, [scrollElement]);
+
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scrollElement ?? null,
+    estimateSize: () => ESTIMATED_CARD_HEIGHT,
+    overscan: 6,
+    scrollMargin,
+    getItemKey: (index) => entries[index].id,
+  });
+
+  return (
+    <div ref={listRef} className="session-cards" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="session-cards__slot"
+          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          <SessionCard entry={entries[item.index]} now={now} onOpen={onOpen} onCopy={onCopy} onDelete={onDelete} />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { useEffect, useRef } from 'react';
+import { useLocation } from 'react-router-dom';
+
+export const LIST_PATH = '/saved-sessions';
+/** Pause after a navigation onto the list before it loads again. */
+export const NAVIGATION_RELOAD_DELAY_MS = 100;
+
+/**
+ * Runs `load` in list mode: on opening (and whenever the mode turns to list),
+ * when the page becomes visible, when the window gains focus, and shortly after
+ * every navigation that lands on the list's path.
+ */
+export function useLoadTriggers(listMode: boolean, load: () => void): void {
+  const location = useLocation();
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  }, [load]);
+
+  useEffect(() => {
+    if (listMode) loadRef.current();
+  }, [listMode]);
+
+  useEffect(() => {
+    if (!listMode) return;
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') loadRef.current();
+    };
+    const onFocus = () => loadRef.current();
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('focus', onFocus);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('focus', onFocus);
+    };
+  }, [listMode]);
+
+  useEffect(() => {
+    if (!listMode || location.pathname !== LIST_PATH) return;
+    const timer = setTimeout(() => loadRef.current(), NAVIGATION_RELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [listMode, location.pathname, location.key]);
+}

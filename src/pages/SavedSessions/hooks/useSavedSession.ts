@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { sessionStore } from '../../../services/sessionStore';
+import { findModel, SAVED_SESSIONS_MODELS } from '../../../services/models';
+import { buildContinuationLaunch, chatPath } from '../../../services/savedSessionEntries';
+import type { AIModel, Notice, SavedSession } from '../../../services/types';
+import { LIST_PATH } from './useLoadTriggers';
+
+/** Pause between "Continue Conversation" and the chat opening. */
+export const CONTINUE_DELAY_MS = 1500;
+
+/** Navigation state that hands a Notice over to the list after a replacing navigation. */
+export interface ListNavigationState {
+  notice?: Notice;
+}
+
+export type DetailState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; record: SavedSession; model: AIModel }
+  /** The record's model is in no entry of the catalogue: readable, not continuable. */
+  | { kind: 'unknown-model'; record: SavedSession };
+
+export function useSavedSession(sessionId: string) {
+  const navigate = useNavigate();
+  const [state, setState] = useState<DetailState>({ kind: 'loading' });
+  const [continuing, setContinuing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    let current = true;
+    setState({ kind: 'loading' });
+    const leaveWith = (text: string) => {
+      const listState: ListNavigationState = { notice: { text, color: 'danger' } };
+      navigate(LIST_PATH, { replace: true, state: listState });
+    };
+    void (async () => {
+      let record: SavedSession | undefined;
+      try {
+        const list = await sessionStore.read();
+        record = list.find((r) => r.id === sessionId);
+      } catch {
+        if (current) leaveWith('Failed to load session');
+        return;
+      }
+      if (!current) return;
+      // No list stored at all reads as an empty list: the session is not there either.
+      if (!record) {
+        leaveWith('Session not found');
+        return;
+      }
+      const model = findModel(SAVED_SESSIONS_MODELS, record.modelId);
+      setState(model ? { kind: 'ready', record, model } : { kind: 'unknown-model', record });
+    })();
+    return () => {
+      current = false;
+    };
+  }, [sessionId, navigate]);
+
+  // Leaving the detail view (back, another id) drops a pending continuation.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      timer.current = undefined;
+      setContinuing(false);
+    },
+    [sessionId],
+  );
+
+  const continueConversation = useCallback(() => {
+    if (state.kind !== 'ready' || timer.current !== undefined) return;
+    const { record, model } = state;
+    setContinuing(true);
+    const tapAt = Date.now();
+    timer.current = setTimeout(() => {
+      timer.current = undefined;
+      navigate(chatPath(model.id), { state: buildContinuationLaunch(record, model, tapAt) });
+      setContinuing(false);
+    }, CONTINUE_DELAY_MS);
+  }, [state, navigate]);
+
+  return { state, continuing, continueConversation };
+}

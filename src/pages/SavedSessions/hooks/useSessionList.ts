@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router-dom';
+import { sessionStore } from '../../../services/sessionStore';
+import type { SavedSession } from '../../../services/types';
+import {
+  buildEntries,
+  buildResumeLaunch,
+  chatPath,
+  detailPath,
+  expireRecords,
+  isLive,
+  transcriptText,
+} from '../../../services/savedSessionEntries';
+import type { ShowNotice } from './useNotice';
+import { copyText } from './copyText';
+
+export interface SessionListState {
+  entries: SavedSession[];
+  loading: boolean;
+  loadSavedSessions: () => Promise<void>;
+  openEntry: (entry: SavedSession) => void;
+  copyTranscript: (entry: SavedSession) => Promise<void>;
+  deleteSession: (entry: SavedSession) => Promise<void>;
+  clearAllSessions: () => Promise<void>;
+}
+
+export function useSessionList(showNotice: ShowNotice): SessionListState {
+  const navigate = useNavigate();
+  const [entries, setEntries] = useState<SavedSession[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadSavedSessions = useCallback(async () => {
+    setLoading(true);
+    let shown: SavedSession[] = [];
+    try {
+      // The expiry is applied to the list as it stands at write time, inside the
+      // store's serialised update, so a chat's newer write is never overwritten.
+      await sessionStore.update((stored) => {
+        if (stored.length === 0) return undefined;
+        const records = expireRecords(stored, Date.now());
+        shown = buildEntries(records);
+        return records;
+      });
+    } catch {
+      shown = [];
+      if (mounted.current) showNotice('Failed to load sessions', 'danger');
+    }
+    if (!mounted.current) return;
+    setEntries(shown);
+    setLoading(false);
+  }, [showNotice]);
+
+  const resumeSession = useCallback(
+    (entry: SavedSession) => {
+      const launch = buildResumeLaunch(entry, Date.now());
+      if (!launch) {
+        showNotice('This session has expired and cannot be resumed', 'warning');
+        return;
+      }
+      navigate(chatPath(entry.modelId), { state: launch });
+    },
+    [navigate, showNotice],
+  );
+
+  const openEntry = useCallback(
+    (entry: SavedSession) => {
+      if (isLive(entry)) resumeSession(entry);
+      else navigate(detailPath(entry.id));
+    },
+    [navigate, resumeSession],
+  );
+
+  const copyTranscript = useCallback(
+    async (entry: SavedSession) => {
+      if (await copyText(transcriptText(entry))) showNotice('Chat copied to clipboard!', 'success');
+    },
+    [showNotice],
+  );
+
+  const deleteSession = useCallback(
+    async (entry: SavedSession) => {
+      try {
+        let remaining: SavedSession[] | undefined;
+        await sessionStore.update((stored) => {
+          if (stored.length === 0) return undefined;
+          remaining = stored.filter((r) => r.id !== entry.id);
+          return remaining;
+        });
+        if (!remaining || !mounted.current) return;
+        // A chain whose newest record went shows again, built from the records left.
+        setEntries(buildEntries(expireRecords(remaining, Date.now())));
+        showNotice('Session deleted successfully', 'success');
+      } catch {
+        if (mounted.current) showNotice('Failed to delete session', 'danger');
+      }
+    },
+    [showNotice],
+  );
+
+  const clearAllSessions = useCallback(async () => {
+    try {
+      await sessionStore.update(() => []);
+      if (!mounted.current) return;
+      setEntries([]);
+      showNotice('All sessions cleared successfully', 'success');
+    } catch {
+      if (mounted.current) showNotice('Failed to clear sessions', 'danger');
+    }
+  }, [showNotice]);
+
+  return { entries, loading, loadSavedSessions, openEntry, copyTranscript, deleteSession, clearAllSessions };
+}
