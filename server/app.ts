@@ -1,0 +1,78 @@
+// The report backend and the key-holding relay, as one Fastify application.
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import cors from '@fastify/cors';
+import { openReportStore } from './db';
+import { utf16LengthKeyword } from './schema';
+import { describeRequestError } from './errors';
+import { registerModerationRoutes } from './moderation';
+import { registerReportRoutes } from './reports';
+import { redactUrl } from './secrets';
+import type { ServerSettings } from './settings';
+
+export interface BuildOptions {
+  /** Request logging for the running service; tests leave it off. */
+  logger?: boolean;
+}
+
+const CORS_HEADERS = [
+  'content-type',
+  'x-app-version',
+  'authorization',
+  'x-api-key',
+  'anthropic-version',
+  'anthropic-dangerous-direct-browser-access',
+];
+
+function loggerOptions(settings: ServerSettings, options: BuildOptions): FastifyServerOptions['logger'] {
+  if (!options.logger) return false;
+  return {
+    level: settings.logLevel,
+    // Only these request fields are logged: no headers (keys and tokens travel
+    // there) and the URL with Google's `key` parameter masked.
+    serializers: {
+      req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
+    },
+  };
+}
+
+export async function buildServer(settings: ServerSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const store = await openReportStore(settings);
+  const app = Fastify({
+    logger: loggerOptions(settings, options),
+    bodyLimit: settings.reportBodyLimitBytes,
+    trustProxy: settings.trustProxy,
+    // No coercion: a number where a text belongs is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false }, plugins: [utf16LengthKeyword] },
+  });
+  // Only JSON is accepted; without this, text/plain would reach the schema as a string.
+  app.removeContentTypeParser('text/plain');
+  app.addHook('onClose', async () => store.close());
+
+  if (settings.allowedHosts.length > 0) {
+    app.addHook('onRequest', async (req, reply) => {
+      const host = (req.headers.host ?? '').toLowerCase();
+      if (!settings.allowedHosts.includes(host)) {
+        return reply.code(421).send({ success: false, error: 'Misdirected request' });
+      }
+    });
+  }
+
+  await app.register(cors, {
+    origin: settings.allowedOrigins.length > 0 ? settings.allowedOrigins : false,
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: CORS_HEADERS,
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    const { status, text } = describeRequestError(err);
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    return reply.code(status).send({ success: false, error: text });
+  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, error: 'Not found' }));
+
+  registerReportRoutes(app, store, settings);
+  if (settings.moderatorToken) registerModerationRoutes(app, store, settings.moderatorToken);
+
+  return app;
+}

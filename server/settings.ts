@@ -1,0 +1,141 @@
+// Settings of the report backend and the key-holding relay, read once from the
+// environment at start-up. Every setting is optional; server/.env.example lists them.
+import { fileURLToPath } from 'node:url';
+
+export type RelayProvider = 'openai' | 'anthropic' | 'google' | 'xai';
+
+export const RELAY_PROVIDERS: readonly RelayProvider[] = ['openai', 'anthropic', 'google', 'xai'];
+
+export interface WindowLimit {
+  /** Requests allowed per window; 0 switches the limit off. */
+  max: number;
+  windowMs: number;
+}
+
+export interface RelaySettings {
+  /** Tokens the app's builds carry in place of provider keys; empty switches the relay off. */
+  tokens: string[];
+  /** Server-held provider keys; a provider without one answers 503. */
+  keys: Partial<Record<RelayProvider, string>>;
+  /** Fixed upstream API roots, without a trailing slash. */
+  upstreams: Record<RelayProvider, string>;
+  /** Model names accepted besides the catalogue's (configured overrides). */
+  extraModels: Record<RelayProvider, string[]>;
+  bodyLimitBytes: number;
+  perAddress: WindowLimit;
+  /** Per relay token, that is per build: a cap on what one leaked token can spend. */
+  perToken: WindowLimit;
+  upstreamTimeoutMs: number;
+}
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** SQLite file; used unless `databaseUrl` is set. */
+  sqlitePath: string;
+  /** PostgreSQL connection string; when set, reports are stored there. */
+  databaseUrl?: string;
+  /** Exact origins (scheme, host, port) allowed to call from a browser. */
+  allowedOrigins: string[];
+  /** Host header values accepted; empty accepts any. */
+  allowedHosts: string[];
+  /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
+  trustProxy: boolean;
+  /** Enables the moderators' listing, which then requires it as a bearer token. */
+  moderatorToken?: string;
+  reportBodyLimitBytes: number;
+  /** Per device (the report's hardwareId). */
+  reportRateLimit: WindowLimit;
+  relay: RelaySettings;
+  logLevel: string;
+}
+
+export const PUBLIC_UPSTREAMS: Record<RelayProvider, string> = {
+  openai: 'https://api.openai.com/v1',
+  anthropic: 'https://api.anthropic.com/v1',
+  google: 'https://generativelanguage.googleapis.com/v1beta',
+  xai: 'https://api.x.ai/v1',
+};
+
+export const DEFAULT_SQLITE_PATH = fileURLToPath(new URL('./data/reports.sqlite', import.meta.url));
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string {
+  return (env[name] ?? '').trim();
+}
+
+function optional(env: Env, name: string): string | undefined {
+  const v = text(env, name);
+  return v === '' ? undefined : v;
+}
+
+function list(env: Env, ...names: string[]): string[] {
+  return names.flatMap((n) =>
+    text(env, n)
+      .split(',')
+      .map((s) => s.trim())
+      .filter((s) => s !== ''),
+  );
+}
+
+function whole(env: Env, name: string, fallback: number): number {
+  const raw = text(env, name);
+  if (raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`);
+  return n;
+}
+
+function flag(env: Env, name: string): boolean {
+  return ['1', 'true', 'yes'].includes(text(env, name).toLowerCase());
+}
+
+function url(env: Env, name: string, fallback: string): string {
+  const raw = optional(env, name) ?? fallback;
+  const parsed = new URL(raw); // throws on a malformed setting, at start-up rather than per request
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error(`Setting ${name} must be an http(s) address`);
+  return raw.replace(/\/+$/, '');
+}
+
+export function loadServerSettings(env: Env = process.env): ServerSettings {
+  return {
+    host: optional(env, 'HOST') ?? '127.0.0.1',
+    port: whole(env, 'PORT', 8788),
+    sqlitePath: optional(env, 'SQLITE_PATH') ?? DEFAULT_SQLITE_PATH,
+    databaseUrl: optional(env, 'DATABASE_URL'),
+    allowedOrigins: list(env, 'ALLOWED_ORIGINS'),
+    allowedHosts: list(env, 'ALLOWED_HOSTS').map((h) => h.toLowerCase()),
+    trustProxy: flag(env, 'TRUST_PROXY'),
+    moderatorToken: optional(env, 'MODERATOR_TOKEN'),
+    reportBodyLimitBytes: whole(env, 'REPORT_BODY_LIMIT_BYTES', 32 * 1024),
+    reportRateLimit: { max: whole(env, 'REPORT_RATE_LIMIT_MAX', 20), windowMs: whole(env, 'REPORT_RATE_LIMIT_WINDOW_MS', 60 * 60 * 1000) },
+    relay: {
+      tokens: list(env, 'RELAY_TOKENS'),
+      keys: {
+        openai: optional(env, 'OPENAI_API_KEY'),
+        anthropic: optional(env, 'ANTHROPIC_API_KEY'),
+        google: optional(env, 'GOOGLE_AI_API_KEY'),
+        xai: optional(env, 'XAI_API_KEY'),
+      },
+      upstreams: {
+        openai: url(env, 'OPENAI_UPSTREAM_URL', PUBLIC_UPSTREAMS.openai),
+        anthropic: url(env, 'ANTHROPIC_UPSTREAM_URL', PUBLIC_UPSTREAMS.anthropic),
+        google: url(env, 'GOOGLE_AI_UPSTREAM_URL', PUBLIC_UPSTREAMS.google),
+        xai: url(env, 'XAI_UPSTREAM_URL', PUBLIC_UPSTREAMS.xai),
+      },
+      // The app's model overrides (VITE_*_MODEL) are accepted under either name, so one .env serves both.
+      extraModels: {
+        openai: list(env, 'OPENAI_MODEL', 'VITE_OPENAI_MODEL'),
+        anthropic: list(env, 'ANTHROPIC_MODEL', 'VITE_ANTHROPIC_MODEL'),
+        google: list(env, 'GOOGLE_AI_MODEL', 'VITE_GOOGLE_AI_MODEL'),
+        xai: list(env, 'XAI_MODEL', 'VITE_XAI_MODEL'),
+      },
+      bodyLimitBytes: whole(env, 'RELAY_BODY_LIMIT_BYTES', 48 * 1024 * 1024),
+      perAddress: { max: whole(env, 'RELAY_RATE_LIMIT_MAX', 120), windowMs: whole(env, 'RELAY_RATE_LIMIT_WINDOW_MS', 60 * 1000) },
+      perToken: { max: whole(env, 'RELAY_TOKEN_RATE_LIMIT_MAX', 0), windowMs: whole(env, 'RELAY_TOKEN_RATE_LIMIT_WINDOW_MS', 60 * 1000) },
+      upstreamTimeoutMs: whole(env, 'RELAY_UPSTREAM_TIMEOUT_MS', 120 * 1000),
+    },
+    logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
+  };
+}
