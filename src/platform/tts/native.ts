@@ -1,0 +1,18 @@
+import type { NativeTts } from './types';
+
+type Plugin = typeof import('@capacitor-community/text-to-speech').TextToSpeech;
+
+// The plugin reads `window` when its module loads, so it is imported on first use.
+let plugin: Promise<Plugin> | undefined;
+const loadPlugin = () => (plugin ??= import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech));
+
+export function createNativeTts(load: () => Promise<Plugin> = loadPlugin): NativeTts {
+  return {
+    speak: async (options) => {
+      await (await load()).speak(options);
+    },
+    stop: async () => {
+      await (await load()).stop();
+    },
+  } satisfies NativeTts;
+}
