@@ -1,17 +1,152 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The chat screen composes; behaviour lives in ChatController (controller.ts).
+// Plug points for attachments, voice and message actions: a hook returning
+// ChatExtras (plugPoints.ts) replaces `useNoExtras` below — it gets the
+// controller (store slices, setInputText) and supplies the input-bar buttons and
+// panel, selected files for sendMessage, bubble actions/files, onSessionEnd and onLeave hooks.
 
-// Placeholder screen; replaced by the real one.
-export function ChatSession() {
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useReviewRequest } from '../../hooks/useReviewRequest';
+import { ReviewRequestAI } from '../../components/ReviewRequestAI';
+import type { SessionLaunch } from '../../services/types';
+import { useStoreSlice } from './chatStore';
+import type { ChatController, ScrollPosition } from './controller';
+import { useChatController, useLaunch } from './useChatController';
+import { useNoExtras } from './plugPoints';
+import { ChatHeader } from './components/ChatHeader';
+import { MessageList } from './components/MessageList';
+import { InputBar } from './components/InputBar';
+import { DemoControls } from './components/DemoControls';
+import { ConnectionFailedOverlay, ExtendingOverlay, NoActiveSession, SessionEndOverlay } from './components/Overlays';
+import './ChatSession.css';
+
+export type { ChatExtras } from './plugPoints';
+export { ChatDepsContext } from './deps';
+export { ChatController } from './controller';
+
+type ContentElement = HTMLIonContentElement & {
+  getScrollElement?: () => Promise<HTMLElement>;
+  scrollToBottom?: (duration?: number) => Promise<void>;
+};
+
+function ChatNoticeToast({ controller }: { controller: ChatController }) {
+  const notice = useStoreSlice(controller.store, (s) => s.notice);
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>ChatSession</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h1>ChatSession</h1>
+    <IonToast
+      key={notice.seq}
+      isOpen={notice.shown}
+      message={notice.text}
+      color={notice.color}
+      duration={notice.duration}
+      position="top"
+      onDidDismiss={controller.noticeDismissed}
+    />
+  );
+}
+
+function ChatReviewPrompt({ review }: { review: ReturnType<typeof useReviewRequest> }) {
+  const { reviewRequest } = review;
+  return (
+    <ReviewRequestAI
+      isOpen={reviewRequest.isOpen}
+      context={reviewRequest.context === 'session_extended' ? 'session_extended' : 'session_completion'}
+      aiModel={reviewRequest.aiModel}
+      onReview={review.handleReviewAccepted}
+      onClose={review.handleReviewDeclined}
+    />
+  );
+}
+
+export function ChatSession() {
+  const controller = useChatController();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const review = useReviewRequest();
+  const extras = useNoExtras(controller);
+  const content = useRef<ContentElement>(null);
+
+  // Ports are refreshed before any effect of this render runs (the launch is read in one).
+  const extrasRef = useRef(extras);
+  extrasRef.current = extras;
+  const reviewRef = useRef(review);
+  reviewRef.current = review;
+  useLayoutEffect(() => {
+    controller.ports = {
+      navigate: (to, { replace, state }) => navigate(to, { replace, state }),
+      readScroll: async (): Promise<ScrollPosition | undefined> => {
+        const el = content.current;
+        if (!el || typeof el.getScrollElement !== 'function') return undefined;
+        const scroller = await el.getScrollElement();
+        return { scrollTop: scroller.scrollTop, clientHeight: scroller.clientHeight, scrollHeight: scroller.scrollHeight };
+      },
+      scrollToBottom: (ms) => {
+        const el = content.current;
+        if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
+      },
+      selectedFileCount: () => extrasRef.current.selectedFileCount ?? 0,
+      getSelectedFiles: () => extrasRef.current.getSelectedFiles?.() ?? Promise.resolve([]),
+      clearSelectedFiles: () => extrasRef.current.clearSelectedFiles?.(),
+      trackSessionCompletion: (model, allowPrompt) => reviewRef.current.trackSessionCompletion(model, allowPrompt),
+      trackSessionExtension: (model) => reviewRef.current.trackSessionExtension(model),
+      onSessionEnd: [() => extrasRef.current.onSessionEnd?.()],
+      onLeave: [() => extrasRef.current.onLeave?.()],
+    };
+  });
+  useLaunch(controller);
+
+  const hasModel = useStoreSlice(controller.store, (s) => !!(s.launch ?? (location.state as SessionLaunch | undefined))?.model);
+  const isDemoMode = useStoreSlice(controller.store, (s) => s.isDemoMode);
+  const returnHome = useCallback(() => navigate('/', { replace: true }), [navigate]);
+  const switchChoices = useCallback(() => controller.switchChoices(), [controller]);
+
+  if (!hasModel) {
+    return (
+      <IonPage>
+        <IonContent className="ion-padding">
+          <NoActiveSession onReturnHome={returnHome} />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="chat-session">
+      <ChatHeader store={controller.store} />
+      <IonContent ref={content} scrollEvents={false} className="chat-content">
+        <MessageList
+          store={controller.store}
+          onScrollButton={controller.scrollButtonTapped}
+          renderActions={extras.renderActions}
+          renderFiles={extras.renderFiles}
+        />
       </IonContent>
+      {isDemoMode ? (
+        <DemoControls store={controller.store} onContinue={controller.continueDemo} onTryAnother={controller.tryAnotherQuestion} />
+      ) : (
+        <InputBar
+          store={controller.store}
+          onChange={controller.setInputText}
+          onSend={controller.sendMessage}
+          selectedFileCount={extras.selectedFileCount}
+          listening={extras.listening}
+          panel={extras.inputPanel}
+          attachButton={extras.attachButton}
+          voiceButton={extras.voiceButton}
+        />
+      )}
+      <ConnectionFailedOverlay
+        store={controller.store}
+        choices={switchChoices}
+        onTryAgain={controller.tryAgain}
+        onSwitch={controller.switchModel}
+        onReturnHome={controller.returnHome}
+      />
+      <SessionEndOverlay store={controller.store} onExtend={controller.extendSession} onClose={controller.closeSession} />
+      <ExtendingOverlay store={controller.store} />
+      {extras.overlays}
+      <ChatReviewPrompt review={review} />
+      <ChatNoticeToast controller={controller} />
     </IonPage>
   );
 }

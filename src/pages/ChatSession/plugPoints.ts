@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import type { ChatMessage, MessageFile } from '../../services/types';
+import type { ChatController } from './controller';
+
+/**
+ * What the attachment, voice and message-action features add to the screen.
+ * Every field is optional; render functions should be stable (useCallback).
+ */
+export interface ChatExtras {
+  /** The attach button, given whether the input is enabled. */
+  attachButton?: (enabled: boolean) => ReactNode;
+  /** The voice button, given whether the input is enabled. */
+  voiceButton?: (enabled: boolean) => ReactNode;
+  /** Shown above the message field (file previews, live transcript). */
+  inputPanel?: ReactNode;
+  /** Number of selected files: placeholder text and the send guard. */
+  selectedFileCount?: number;
+  /** Read the selected files as MessageFiles, in selection order; a rejection keeps the message unsent. */
+  getSelectedFiles?: () => Promise<MessageFile[]>;
+  /** Releases previews and hides the panel after a send. */
+  clearSelectedFiles?: () => void;
+  /** Voice input is recording (placeholder "🎤 Listening... Speak now"). */
+  listening?: boolean;
+  /** Action row under a message (copy, read aloud, report). */
+  renderActions?: (message: ChatMessage) => ReactNode;
+  /** Attachments under a message; a default shows images inline and names other files. */
+  renderFiles?: (files: MessageFile[], message: ChatMessage) => ReactNode;
+  /** Run when the countdown ends. */
+  onSessionEnd?: () => void;
+  /** Run when the screen goes away. */
+  onLeave?: () => void;
+  /** Dialogs and notices of the extras, drawn on top of the screen. */
+  overlays?: ReactNode;
+}
+
+/** The screen without extras; the extras hook takes its place in index.tsx. */
+export function useNoExtras(_controller: ChatController): ChatExtras {
+  return {};
+}

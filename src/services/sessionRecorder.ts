@@ -1,0 +1,95 @@
+// The chat screen's writer of its SavedSession. Every change of the conversation
+// asks for a save; saves run one at a time through sessionStore, and a save
+// still waiting is replaced by a newer one for the same session, so the stored
+// record always ends as the latest conversation without a write per keystroke
+// of the reveal.
+
+import { sessionStore as sharedStore, type SessionStore } from './sessionStore';
+import { buildSessionRecord, isRecordableLaunch, markRecordCompleted, upsertSessionRecord } from './sessionRecords';
+import type { AIModel, ChatMessage, SessionLaunch } from './types';
+
+export interface SaveRequest {
+  launch: SessionLaunch | undefined;
+  model: AIModel | undefined;
+  sessionId: string | undefined;
+  messages: ChatMessage[];
+}
+
+type Op = { kind: 'save'; request: SaveRequest } | { kind: 'mark'; sessionId: string; done: (marked: boolean) => void };
+
+export interface SessionRecorder {
+  save(request: SaveRequest): void;
+  /** Resolves true only when the stored record was found and written as completed. */
+  markSessionCompleted(sessionId: string | undefined): Promise<boolean>;
+  /** Resolves once every queued operation has run. */
+  idle(): Promise<void>;
+}
+
+export function createSessionRecorder(deps: { store?: SessionStore; now?: () => number } = {}): SessionRecorder {
+  const store = deps.store ?? sharedStore;
+  const now = deps.now ?? Date.now;
+  const queue: Op[] = [];
+  let running: Promise<void> | undefined;
+
+  async function runOne(op: Op): Promise<void> {
+    if (op.kind === 'save') {
+      const { launch, model, sessionId, messages } = op.request;
+      if (!isRecordableLaunch(launch) || !model || !sessionId) return;
+      // The clock is read inside the serialised step, as the write happens.
+      await store.update((list) => {
+        const stored = list.find((s) => s && s.id === sessionId);
+        const record = buildSessionRecord({ launch, model, sessionId, messages, now: now() }, stored);
+        return upsertSessionRecord(list, record);
+      });
+      return;
+    }
+    let marked = false;
+    try {
+      await store.update((list) => {
+        const next = markRecordCompleted(list, op.sessionId);
+        marked = next !== undefined;
+        return next;
+      });
+    } catch {
+      marked = false;
+    }
+    op.done(marked);
+  }
+
+  function pump(): Promise<void> {
+    running ??= (async () => {
+      while (queue.length > 0) {
+        const op = queue.shift()!;
+        try {
+          await runOne(op);
+        } catch {
+          // Store failures and an unreadable list are passed over: the stored value stays as it was.
+        }
+      }
+      running = undefined;
+    })();
+    return running;
+  }
+
+  return {
+    save(request) {
+      const last = queue[queue.length - 1];
+      if (last && last.kind === 'save' && last.request.sessionId === request.sessionId) {
+        queue[queue.length - 1] = { kind: 'save', request };
+      } else {
+        queue.push({ kind: 'save', request });
+      }
+      void pump();
+    },
+    markSessionCompleted(sessionId) {
+      if (!sessionId) return Promise.resolve(false);
+      return new Promise<boolean>((resolve) => {
+        queue.push({ kind: 'mark', sessionId, done: resolve });
+        void pump();
+      });
+    },
+    async idle() {
+      while (running) await running;
+    },
+  };
+}
