@@ -50,7 +50,8 @@ export function createNativeHttp(deps: NativeHttpDeps): NativeHttpClient {
         if (err instanceof ProviderFailure) throw err;
         const message = err instanceof Error ? err.message : String(err);
         const failure = new ProviderFailure({ transport: 'native', description: message || 'Native request failed' });
-        if (err instanceof Error && err.name !== 'Error') failure.name = err.name;
+        // Keep the plugin's own kind of error ("Error", "SocketTimeoutException", …) for messages that name it.
+        if (err instanceof Error) failure.name = err.name;
         throw failure;
       } finally {
         if (timer !== undefined) clearTimeout(timer);

@@ -107,3 +107,11 @@ export function messages(count: number, withFilesAt: number[] = []): ChatMessage
 export async function received(handle: SimHandle, provider: Parameters<SimClient['requests']>[0]) {
   return handle.client.requests(provider);
 }
+
+/** The message of the error a promise rejects with. */
+export async function errorText(p: Promise<unknown>): Promise<string> {
+  return p.then(
+    (v) => `resolved: ${String(v)}`,
+    (e: unknown) => (e instanceof Error ? e.message : String(e)),
+  );
+}
