@@ -14,14 +14,16 @@ export function SavedSessions() {
   return (
     <IonPage>
       {sessionId === undefined ? <SessionListView showNotice={show} /> : <SessionDetailView sessionId={sessionId} />}
-      <IonToast
-        key={notice.id}
-        isOpen={notice.open}
-        message={notice.text}
-        color={notice.color}
-        duration={NOTICE_DURATION_MS}
-        onDidDismiss={hide}
-      />
+      {notice.open && (
+        <IonToast
+          key={notice.id}
+          isOpen
+          message={notice.text}
+          color={notice.color}
+          duration={NOTICE_DURATION_MS}
+          onDidDismiss={hide}
+        />
+      )}
     </IonPage>
   );
 }

@@ -1,0 +1,180 @@
+import { test, expect, readStored } from './support/fixtures';
+import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import type { ChatMessage, SavedSession } from '../src/services/types';
+
+function msg(id: string, timestamp: number, sender: 'user' | 'ai', content: string): ChatMessage {
+  return { id, content, sender, timestamp };
+}
+
+function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
+  const t = Date.now() - 3_600_000;
+  return {
+    id,
+    modelId: 'grok-3',
+    modelName: 'Grok 3',
+    modelIcon: '/assets/logos/xai-logo.png',
+    messages: [],
+    timestamp: t,
+    summary: `summary of ${id}`,
+    sessionStartTime: t,
+    sessionEndTime: t + 600_000,
+    duration: 600_000,
+    status: 'completed',
+    canResume: false,
+    isExtension: false,
+    originalSessionId: null,
+    lastExtendedAt: null,
+    ...over,
+  };
+}
+
+/** A session and its extension, the extension carrying the first one's messages. */
+function chainOfTwo(): SavedSession[] {
+  const t = Date.now() - 7_200_000;
+  const first = [msg(`${t}`, t, 'user', 'Name three rivers'), msg(`${t + 1}`, t + 1, 'ai', 'Nile, **Amazon**, Danube')];
+  return [
+    rec(`session_${t}_grok-3`, { timestamp: t, sessionStartTime: t, sessionEndTime: t + 600_000, messages: first, summary: 'Name three rivers...' }),
+    rec(`session_${t}_grok-3_extended_${t + 700_000}`, {
+      timestamp: t + 700_000,
+      sessionStartTime: t + 700_000,
+      sessionEndTime: t + 1_300_000,
+      status: 'expired',
+      isExtension: true,
+      originalSessionId: `session_${t}_grok-3`,
+      lastExtendedAt: t + 710_000,
+      summary: 'And two lakes...',
+      messages: [...first, msg(`${t + 705_000}`, t + 705_000, 'user', 'And two lakes'), msg(`${t + 705_001}`, t + 705_001, 'ai', 'Victoria, Baikal')],
+    }),
+  ];
+}
+
+test('a session and its extension show as one entry, and its detail holds the whole conversation', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const chain = chainOfTwo();
+  await list.seed([...chain, rec('other', { timestamp: Date.now() - 60_000, summary: 'another chat' })]);
+  await list.open();
+
+  await expect(list.cards()).toHaveCount(2);
+  expect(await list.summaries()).toEqual(['another chat', 'Name three rivers...']);
+  const merged = list.card('Name three rivers...');
+  await expect(merged.getByText('DONE', { exact: true })).toBeVisible();
+  await expect(merged.getByLabel('4 messages')).toBeVisible();
+
+  await list.openEntry('Name three rivers...');
+  await expect(page).toHaveURL(new RegExp(`/saved-sessions/${chain[1].id}$`));
+  await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+  await expect(list.screen.getByText('4 msgs')).toBeVisible();
+  await expect(list.screen.locator('strong', { hasText: 'Amazon' })).toBeVisible();
+  await expect(list.screen.getByText('Victoria, Baikal')).toBeVisible();
+  await expect(list.screen.getByText('Continue this conversation with Grok 3 - all previous context will be included!')).toBeVisible();
+
+  // Stored records stay individual; the list only marks and re-reads them.
+  const stored = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+  expect(stored.map((r) => r.id)).toEqual([chain[0].id, chain[1].id, 'other']);
+});
+
+test('an active record past its end is shown and stored as expired; a live one shows its time left', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const now = Date.now();
+  await list.seed([
+    rec('ran-out', { status: 'active', canResume: true, sessionEndTime: now - 1000, summary: 'ran out' }),
+    rec('still-live', { timestamp: now - 300_000, status: 'active', canResume: true, sessionEndTime: now + 290_000, summary: 'still live' }),
+  ]);
+  await list.open();
+  await expect(list.cards()).toHaveCount(2);
+  const live = list.card('still live');
+  await expect(live.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(live).toContainText(/[45]m left/);
+  await expect(live.getByRole('button', { name: 'Delete session' })).toHaveCount(0);
+  await expect(list.card('ran out').getByText('DONE', { exact: true })).toBeVisible();
+  await expect.poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].status).toBe('expired');
+});
+
+test('pull-to-refresh loads what was stored after the list was drawn', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  await list.seed([rec('first', { summary: 'first chat' })]);
+  await list.open();
+  await expect(list.cards()).toHaveCount(1);
+  // Past the reload that follows the navigation, so only the pull can show the new record.
+  await page.waitForTimeout(400);
+
+  await list.seed([rec('first', { summary: 'first chat' }), rec('second', { timestamp: Date.now(), summary: 'second chat' })]);
+  await list.pullToRefresh();
+  await expect(list.card('second chat')).toBeVisible();
+  await expect(list.cards()).toHaveCount(2);
+});
+
+test('"Clear All Chats" asks first and then empties the store', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  await list.seed(chainOfTwo());
+  await list.open();
+  await expect(list.cards()).toHaveCount(1);
+
+  await list.button('Clear All Chats').click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Clear All Sessions')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(list.cards()).toHaveCount(1);
+
+  await list.button('Clear All Chats').click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Delete All' }).click();
+  await expect(list.notice()).toHaveText('All sessions cleared successfully');
+  await expect(list.screen.getByText('No Sessions')).toBeVisible();
+  expect(await readStored(page, 'saved_sessions')).toBe('[]');
+});
+
+test('deleting and copying act on their own entry without opening it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const list = new SavedSessionsPage(page);
+  const chain = chainOfTwo();
+  await list.seed(chain);
+  await list.open();
+
+  await list.card('Name three rivers...').getByRole('button', { name: 'Copy chat' }).click();
+  await expect(list.notice()).toHaveText('Chat copied to clipboard!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'You: Name three rivers\n\nGrok 3: Nile, **Amazon**, Danube\n\nYou: And two lakes\n\nGrok 3: Victoria, Baikal',
+  );
+
+  await list.card('Name three rivers...').getByRole('button', { name: 'Delete session' }).click();
+  await expect(list.notice()).toHaveText('Session deleted successfully');
+  // The extension went; the first session of the chain stands on its own again.
+  await expect(list.cards()).toHaveCount(1);
+  await expect(list.card('Name three rivers...').getByLabel('2 messages')).toBeVisible();
+  await expect(page).toHaveURL(/\/saved-sessions$/);
+});
+
+test('a detail route for an id that is not stored lands on the list, leaving no history entry for it', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  await list.seed([rec('kept', { summary: 'kept chat' })]);
+  await page.goto('/home');
+  await page.goto('/saved-sessions/not-there');
+  await expect(page).toHaveURL(/\/saved-sessions$/);
+  await expect(list.notice()).toHaveText('Session not found');
+  await expect(list.card('kept chat')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a long list keeps only the cards on screen in the page and still reaches its end', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const now = Date.now();
+  const records = Array.from({ length: 1000 }, (_, i) =>
+    rec(`s${i}`, { timestamp: now - (i + 1) * 60_000, summary: `chat number ${i}`, messages: [msg(`${i}`, now - i, 'user', `q ${i}`)] }),
+  );
+  await list.seed(records);
+  await list.open();
+  // The opening load is followed by the one 100 ms after the navigation; count after both.
+  await expect(list.card('chat number 0')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(list.card('chat number 0')).toBeVisible();
+  const drawn = await list.cards().count();
+  expect(drawn).toBeGreaterThan(3);
+  expect(drawn).toBeLessThan(60);
+
+  await list.screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect(list.card('chat number 999')).toBeVisible();
+  await expect(list.button('Clear All Chats')).toBeVisible();
+  expect(await list.cards().count()).toBeLessThan(60);
+});
