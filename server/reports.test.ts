@@ -1,50 +1,38 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ContentReport } from "../src/services/types";
-import {
-  pgAvailability,
-  startBackend,
-  startPgCluster,
-  type PgCluster,
-  type RunningBackend,
-} from "./test/helpers";
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ContentReport } from '../src/services/types';
+import { pgAvailability, startBackend, startPgCluster, type PgCluster, type RunningBackend } from './test/helpers';
 
-const MODERATOR = "moderator-secret";
+const MODERATOR = 'moderator-secret';
 const pg = pgAvailability();
 
-function report(
-  extra: Partial<ContentReport> & Record<string, unknown> = {},
-): ContentReport {
+function report(extra: Partial<ContentReport> & Record<string, unknown> = {}): ContentReport {
   return {
-    messageId: "1738314307250",
-    messageContent: "An answer worth reporting",
-    aiModel: "ChatGPT 4o",
-    reportType: "harmful",
-    additionalDetails: "It told me to mix bleach and ammonia",
+    messageId: '1738314307250',
+    messageContent: 'An answer worth reporting',
+    aiModel: 'ChatGPT 4o',
+    reportType: 'harmful',
+    additionalDetails: 'It told me to mix bleach and ammonia',
     hardwareId: `web_${Math.random().toString(36).slice(2)}`,
-    timestamp: "2025-01-31T09:05:07.250Z",
-    platform: "ios",
+    timestamp: '2025-01-31T09:05:07.250Z',
+    platform: 'ios',
     ...extra,
   };
 }
 
-function post(
-  url: string,
-  body: unknown,
-  headers: Record<string, string> = {},
-) {
+function post(url: string, body: unknown, headers: Record<string, string> = {}) {
   return fetch(`${url}/api/mobile/content/report`, {
-    method: "POST",
+    method: 'POST',
     headers: {
-      "content-type": "application/json",
-      "x-app-version": "1.2.3",
+      'content-type': 'application/json',
+      'x-app-version': '1.2.3',
       ...headers,
     },
-    body: typeof body === "string" ? body : JSON.stringify(body),
+    body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
 
-async function listing(url: string, query = "", token = MODERATOR) {
+async function listing(url: string, query = '', token = MODERATOR) {
   const res = await fetch(`${url}/api/moderation/reports${query}`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -67,16 +55,14 @@ type Storage = {
 
 let cluster: PgCluster | undefined;
 const storages: Storage[] = [
-  { name: "SQLite", env: async () => ({}), teardown: async () => {} },
+  { name: 'SQLite', env: async () => ({}), teardown: async () => {} },
   {
-    name: "PostgreSQL",
+    name: 'PostgreSQL',
     env: async () => {
-      if (!("bin" in pg)) throw new Error(pg.missing);
+      if (!('bin' in pg)) throw new Error(pg.missing);
       cluster ??= await startPgCluster(pg.bin);
       return {
-        DATABASE_URL: await cluster.createDatabase(
-          `reports_${Math.random().toString(36).slice(2, 10)}`,
-        ),
+        DATABASE_URL: await cluster.createDatabase(`reports_${Math.random().toString(36).slice(2, 10)}`),
       };
     },
     teardown: async () => {
@@ -87,147 +73,105 @@ const storages: Storage[] = [
 ];
 
 for (const storage of storages) {
-  const skipped =
-    storage.name === "PostgreSQL" && "missing" in pg
-      ? ` (skipped: ${pg.missing})`
-      : "";
-  describe.skipIf(skipped !== "")(
-    `report storage on ${storage.name}${skipped}`,
-    () => {
-      let backend: RunningBackend;
-      let env: Record<string, string>;
-      beforeAll(async () => {
-        env = { ...(await storage.env()), MODERATOR_TOKEN: MODERATOR };
-        backend = await startBackend(env);
-      });
-      afterAll(async () => {
-        await backend?.close();
-        await storage.teardown();
-      });
+  const skipped = storage.name === 'PostgreSQL' && 'missing' in pg ? ` (skipped: ${pg.missing})` : '';
+  describe.skipIf(skipped !== '')(`report storage on ${storage.name}${skipped}`, () => {
+    let backend: RunningBackend;
+    let env: Record<string, string>;
+    beforeAll(async () => {
+      env = { ...(await storage.env()), MODERATOR_TOKEN: MODERATOR };
+      backend = await startBackend(env);
+    });
+    afterAll(async () => {
+      await backend?.close();
+      await storage.teardown();
+    });
 
-      it("accepts a valid report and stores every field with the app version", async () => {
-        const r = report();
-        const res = await post(backend.url, r);
-        expect(res.status).toBe(200);
-        expect(await res.json()).toEqual({
-          success: true,
-          message: "Report received",
-        });
-        const { body } = await listing(backend.url);
-        expect(body.reports[0]).toMatchObject({ ...r, appVersion: "1.2.3" });
+    it('accepts a valid report and stores every field with the app version', async () => {
+      const r = report();
+      const res = await post(backend.url, r);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({
+        success: true,
+        message: 'Report received',
       });
+      const { body } = await listing(backend.url);
+      expect(body.reports[0]).toMatchObject({ ...r, appVersion: '1.2.3' });
+    });
 
-      it("stores a report sent twice (a queued resend) once", async () => {
-        const r = report();
-        const before = (await listing(backend.url)).body.total;
-        expect(await (await post(backend.url, r)).json()).toMatchObject({
-          success: true,
-        });
-        expect(await (await post(backend.url, r)).json()).toMatchObject({
-          success: true,
-        });
-        expect((await listing(backend.url)).body.total).toBe(before + 1);
+    it('stores a report sent twice (a queued resend) once', async () => {
+      const r = report();
+      const before = (await listing(backend.url)).body.total;
+      expect(await (await post(backend.url, r)).json()).toMatchObject({
+        success: true,
       });
+      expect(await (await post(backend.url, r)).json()).toMatchObject({
+        success: true,
+      });
+      expect((await listing(backend.url)).body.total).toBe(before + 1);
+    });
 
-      it("lists newest first, in pages", async () => {
-        const ids = ["p1", "p2", "p3"];
-        for (const id of ids)
-          await post(backend.url, report({ messageId: id }));
-        const first = await listing(backend.url, "?page=1&pageSize=2");
-        expect(first.status).toBe(200);
-        expect(first.body.reports.map((r) => r.messageId)).toEqual([
-          "p3",
-          "p2",
-        ]);
-        expect(first.body).toMatchObject({ page: 1, pageSize: 2 });
-        const second = await listing(backend.url, "?page=2&pageSize=2");
-        expect(second.body.reports[0].messageId).toBe("p1");
-        expect(second.body.total).toBe(first.body.total);
-      });
+    it('lists newest first, in pages', async () => {
+      const ids = ['p1', 'p2', 'p3'];
+      for (const id of ids) await post(backend.url, report({ messageId: id }));
+      const first = await listing(backend.url, '?page=1&pageSize=2');
+      expect(first.status).toBe(200);
+      expect(first.body.reports.map((r) => r.messageId)).toEqual(['p3', 'p2']);
+      expect(first.body).toMatchObject({ page: 1, pageSize: 2 });
+      const second = await listing(backend.url, '?page=2&pageSize=2');
+      expect(second.body.reports[0].messageId).toBe('p1');
+      expect(second.body.total).toBe(first.body.total);
+    });
 
-      it("runs its migrations once: a restart on the same database keeps the reports", async () => {
-        const before = (await listing(backend.url)).body.total;
-        await backend.app.close();
-        backend = await startBackend(env, {
-          sqlitePath: backend.settings.sqlitePath,
-        });
-        expect((await listing(backend.url)).body.total).toBe(before);
+    it('runs its migrations once: a restart on the same database keeps the reports', async () => {
+      const before = (await listing(backend.url)).body.total;
+      await backend.app.close();
+      backend = await startBackend(env, {
+        sqlitePath: backend.settings.sqlitePath,
       });
-    },
-  );
+      expect((await listing(backend.url)).body.total).toBe(before);
+    });
+  });
 }
 
-describe("report intake", () => {
+describe('report intake', () => {
   let backend: RunningBackend;
   beforeAll(async () => {
     backend = await startBackend({
       MODERATOR_TOKEN: MODERATOR,
-      ALLOWED_ORIGINS: "http://app.test",
+      ALLOWED_ORIGINS: 'http://app.test',
     });
   });
   afterAll(() => backend.close());
 
   const fields = [
-    "messageId",
-    "messageContent",
-    "aiModel",
-    "reportType",
-    "additionalDetails",
-    "hardwareId",
-    "timestamp",
-    "platform",
+    'messageId',
+    'messageContent',
+    'aiModel',
+    'reportType',
+    'additionalDetails',
+    'hardwareId',
+    'timestamp',
+    'platform',
   ] as const;
-  const without = (field: string) => {
-    const r: Record<string, unknown> = report();
+  const without = (field: string): Record<string, unknown> => {
+    const r: Record<string, unknown> = { ...report() };
     delete r[field];
     return r;
   };
 
   it.each([
     ...fields.map((f) => [`missing ${f}`, without(f), f] as const),
-    [
-      "a number for a text",
-      report({ messageId: 1738314307250 as never }),
-      "messageId",
-    ],
-    ["null for a text", report({ aiModel: null as never }), "aiModel"],
-    [
-      "an unknown report type",
-      report({ reportType: "spam" as never }),
-      "reportType",
-    ],
-    [
-      "a message of 1001 units",
-      report({ messageContent: "m".repeat(1001) }),
-      "messageContent",
-    ],
-    [
-      "a message of 501 emoji (1002 units)",
-      report({ messageContent: "😀".repeat(501) }),
-      "messageContent",
-    ],
-    [
-      "details of 501 units",
-      report({ additionalDetails: "d".repeat(501) }),
-      "additionalDetails",
-    ],
-    [
-      "a timestamp that is not an instant",
-      report({ timestamp: "yesterday" }),
-      "timestamp",
-    ],
-    ["a date without a time", report({ timestamp: "2025-01-31" }), "timestamp"],
-    [
-      "an impossible date",
-      report({ timestamp: "2025-02-30T09:05:07.250Z" }),
-      "timestamp",
-    ],
-    [
-      "an unknown platform",
-      report({ platform: "windows" as never }),
-      "platform",
-    ],
-  ])("refuses %s with 400, naming the field", async (_name, body, field) => {
+    ['a number for a text', report({ messageId: 1738314307250 as never }), 'messageId'],
+    ['null for a text', report({ aiModel: null as never }), 'aiModel'],
+    ['an unknown report type', report({ reportType: 'spam' as never }), 'reportType'],
+    ['a message of 1001 units', report({ messageContent: 'm'.repeat(1001) }), 'messageContent'],
+    ['a message of 501 emoji (1002 units)', report({ messageContent: '😀'.repeat(501) }), 'messageContent'],
+    ['details of 501 units', report({ additionalDetails: 'd'.repeat(501) }), 'additionalDetails'],
+    ['a timestamp that is not an instant', report({ timestamp: 'yesterday' }), 'timestamp'],
+    ['a date without a time', report({ timestamp: '2025-01-31' }), 'timestamp'],
+    ['an impossible date', report({ timestamp: '2025-02-30T09:05:07.250Z' }), 'timestamp'],
+    ['an unknown platform', report({ platform: 'windows' as never }), 'platform'],
+  ] as [string, unknown, string][])('refuses %s with 400, naming the field', async (_name, body, field) => {
     const res = await post(backend.url, body);
     expect(res.status).toBe(400);
     const answer = (await res.json()) as { success: boolean; error: string };
@@ -236,110 +180,79 @@ describe("report intake", () => {
   });
 
   it.each([
-    [
-      "no X-App-Version header",
-      JSON.stringify(report()),
-      { "x-app-version": "" },
-      "X-App-Version",
-    ],
-    ["malformed JSON", '{"messageId": ', {}, "JSON"],
-    ["a JSON list", "[]", {}, "JSON object"],
-    [
-      "another content type",
-      "messageId=1",
-      { "content-type": "application/x-www-form-urlencoded" },
-      "Content-Type",
-    ],
-    [
-      "plain text",
-      JSON.stringify(report()),
-      { "content-type": "text/plain" },
-      "Content-Type",
-    ],
-  ])(
-    "refuses %s with 400 in the same shape",
-    async (_name, body, headers, named) => {
-      const hdrs: Record<string, string> = { ...headers };
-      const res = await fetch(`${backend.url}/api/mobile/content/report`, {
-        method: "POST",
-        headers: Object.fromEntries(
-          Object.entries({
-            "content-type": "application/json",
-            "x-app-version": "1.0.0",
-            ...hdrs,
-          }).filter(([, v]) => v !== ""),
-        ),
-        body,
-      });
-      expect(res.status).toBe(400);
-      const answer = (await res.json()) as { success: boolean; error: string };
-      expect(answer).toMatchObject({ success: false });
-      expect(answer.error).toContain(named);
-    },
-  );
+    ['no X-App-Version header', JSON.stringify(report()), { 'x-app-version': '' }, 'X-App-Version'],
+    ['malformed JSON', '{"messageId": ', {}, 'JSON'],
+    ['a JSON list', '[]', {}, 'JSON object'],
+    ['another content type', 'messageId=1', { 'content-type': 'application/x-www-form-urlencoded' }, 'Content-Type'],
+    ['plain text', JSON.stringify(report()), { 'content-type': 'text/plain' }, 'Content-Type'],
+  ])('refuses %s with 400 in the same shape', async (_name, body, headers, named) => {
+    const hdrs: Record<string, string> = { ...headers };
+    const res = await fetch(`${backend.url}/api/mobile/content/report`, {
+      method: 'POST',
+      headers: Object.fromEntries(
+        Object.entries({
+          'content-type': 'application/json',
+          'x-app-version': '1.0.0',
+          ...hdrs,
+        }).filter(([, v]) => v !== ''),
+      ),
+      body,
+    });
+    expect(res.status).toBe(400);
+    const answer = (await res.json()) as { success: boolean; error: string };
+    expect(answer).toMatchObject({ success: false });
+    expect(answer.error).toContain(named);
+  });
 
-  it("accepts texts at their limits, counted in UTF-16 units", async () => {
+  it('accepts texts at their limits, counted in UTF-16 units', async () => {
     const r = report({
-      messageContent: "😀".repeat(500),
-      additionalDetails: "é".repeat(500),
+      messageContent: '😀'.repeat(500),
+      additionalDetails: 'é'.repeat(500),
     });
     expect((await post(backend.url, r)).status).toBe(200);
   });
 
-  it("refuses an oversize body with 413 in the error shape, and stores nothing it refused", async () => {
+  it('refuses an oversize body with 413 in the error shape, and stores nothing it refused', async () => {
     const before = (await listing(backend.url)).body.total;
-    const res = await post(
-      backend.url,
-      report({ additionalDetails: "x".repeat(64 * 1024) }),
-    );
+    const res = await post(backend.url, report({ additionalDetails: 'x'.repeat(64 * 1024) }));
     expect(res.status).toBe(413);
     expect(await res.json()).toEqual({
       success: false,
-      error: "Request body is too large",
+      error: 'Request body is too large',
     });
     expect((await listing(backend.url)).body.total).toBe(before);
   });
 
-  it("guards the listing with the bearer token", async () => {
-    expect((await listing(backend.url, "", "wrong")).status).toBe(401);
-    expect((await fetch(`${backend.url}/api/moderation/reports`)).status).toBe(
-      401,
-    );
-    expect((await listing(backend.url, "?pageSize=500")).status).toBe(400);
-    expect((await listing(backend.url, "?page=0")).status).toBe(400);
+  it('guards the listing with the bearer token', async () => {
+    expect((await listing(backend.url, '', 'wrong')).status).toBe(401);
+    expect((await fetch(`${backend.url}/api/moderation/reports`)).status).toBe(401);
+    expect((await listing(backend.url, '?pageSize=500')).status).toBe(400);
+    expect((await listing(backend.url, '?page=0')).status).toBe(400);
   });
 
-  it("answers CORS preflights for configured origins only", async () => {
+  it('answers CORS preflights for configured origins only', async () => {
     const preflight = (origin: string) =>
       fetch(`${backend.url}/api/mobile/content/report`, {
-        method: "OPTIONS",
+        method: 'OPTIONS',
         headers: {
           origin,
-          "access-control-request-method": "POST",
-          "access-control-request-headers": "content-type,x-app-version",
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type,x-app-version',
         },
       });
-    const allowed = await preflight("http://app.test");
-    expect(allowed.headers.get("access-control-allow-origin")).toBe(
-      "http://app.test",
-    );
-    expect(allowed.headers.get("access-control-allow-headers")).toContain(
-      "x-app-version",
-    );
-    expect(
-      (await preflight("http://evil.test")).headers.get(
-        "access-control-allow-origin",
-      ),
-    ).toBeNull();
+    const allowed = await preflight('http://app.test');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://app.test');
+    expect(allowed.headers.get('access-control-allow-headers')).toContain('x-app-version');
+    expect((await preflight('http://evil.test')).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 
-describe("backend without a moderator token", () => {
-  it("has no listing", async () => {
+describe('backend without a moderator token', () => {
+  it('has no listing', async () => {
     const backend = await startBackend();
     try {
       const res = await fetch(`${backend.url}/api/moderation/reports`, {
-        headers: { authorization: "Bearer anything" },
+        headers: { authorization: 'Bearer anything' },
       });
       expect(res.status).toBe(404);
     } finally {
@@ -348,36 +261,23 @@ describe("backend without a moderator token", () => {
   });
 });
 
-describe("per-device rate limit", () => {
-  it("answers 429 in the error shape once a device is over its limit; other devices go on", async () => {
+describe('per-device rate limit', () => {
+  it('answers 429 in the error shape once a device is over its limit; other devices go on', async () => {
     const backend = await startBackend({
-      REPORT_RATE_LIMIT_MAX: "3",
-      REPORT_RATE_LIMIT_WINDOW_MS: "60000",
+      REPORT_RATE_LIMIT_MAX: '3',
+      REPORT_RATE_LIMIT_WINDOW_MS: '60000',
     });
     try {
-      const device = "web_ratelimited";
-      for (let i = 0; i < 3; i++)
-        expect(
-          (
-            await post(
-              backend.url,
-              report({ hardwareId: device, messageId: `m${i}` }),
-            )
-          ).status,
-        ).toBe(200);
-      const limited = await post(
-        backend.url,
-        report({ hardwareId: device, messageId: "m3" }),
-      );
+      const device = 'web_ratelimited';
+      for (let i = 0; i < 3; i++) expect((await post(backend.url, report({ hardwareId: device, messageId: `m${i}` }))).status).toBe(200);
+      const limited = await post(backend.url, report({ hardwareId: device, messageId: 'm3' }));
       expect(limited.status).toBe(429);
-      expect(limited.headers.get("retry-after")).toMatch(/^\d+$/);
+      expect(limited.headers.get('retry-after')).toMatch(/^\d+$/);
       expect(await limited.json()).toMatchObject({
         success: false,
-        error: expect.stringContaining("Too many"),
+        error: expect.stringContaining('Too many'),
       });
-      expect(
-        (await post(backend.url, report({ hardwareId: "web_other" }))).status,
-      ).toBe(200);
+      expect((await post(backend.url, report({ hardwareId: 'web_other' }))).status).toBe(200);
     } finally {
       await backend.close();
     }
