@@ -1,0 +1,142 @@
+import { useCallback, useId, useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { close, flag } from 'ionicons/icons';
+import type { ReportType } from '../../services/types';
+import {
+  buildReport,
+  CLOSE_AFTER_SUCCESS_MS,
+  DETAILS_MAX_LENGTH,
+  ERROR_NOTICE_MS,
+  ISSUE_TYPES,
+  REPORT_DIALOG_TEXTS,
+  SUCCESS_NOTICE_MS,
+  type ReportDeps,
+} from './reportForm';
+import './ReportContent.css';
+
+export interface ReportContentProps {
+  isOpen: boolean;
+  onClose: () => void;
+  messageId: string;
+  messageContent: string;
+  aiModel: string;
+  /** The device identifier, the report sender, the platform and the clock. */
+  deps: ReportDeps;
+}
+
+/**
+ * The report dialog. The chat screen keeps one mounted for its whole life, so the
+ * chosen type and details survive closing it; only a successful report clears them.
+ * Its two Notices sit in the page, so they stay in view after the dialog closes.
+ */
+export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps }: ReportContentProps) {
+  const [reportType, setReportType] = useState<ReportType | ''>('');
+  const [details, setDetails] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [success, setSuccess] = useState(0);
+  const [error, setError] = useState<{ text: string; seq: number } | undefined>();
+  const headingId = useId();
+  const detailsId = useId();
+
+  const showError = (text: string) => setError((e) => ({ text, seq: (e?.seq ?? 0) + 1 }));
+
+  const submit = useCallback(async () => {
+    if (!reportType || submitting) return;
+    setSubmitting(true);
+    try {
+      const hardwareId = await deps.getHardwareId();
+      const report = buildReport({ messageId, messageContent, aiModel }, reportType, details, hardwareId, deps.platform(), deps.now());
+      const result = await deps.reportContent(report);
+      if (result.success) {
+        setError(undefined);
+        setSuccess((n) => n + 1);
+        setReportType('');
+        setDetails('');
+        // Not cancelled by an earlier close.
+        setTimeout(onClose, CLOSE_AFTER_SUCCESS_MS);
+      } else {
+        showError(result.error || REPORT_DIALOG_TEXTS.refusedDefault);
+      }
+    } catch {
+      showError(REPORT_DIALOG_TEXTS.connection);
+    } finally {
+      setSubmitting(false);
+    }
+  }, [reportType, submitting, deps, messageId, messageContent, aiModel, details, onClose]);
+
+  return (
+    <>
+      <IonModal isOpen={isOpen} onDidDismiss={onClose} className="report-content">
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Report Content</IonTitle>
+            <IonButtons slot="end">
+              <button type="button" className="report-close" onClick={onClose} aria-label="Close">
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <div className="report-intro">
+            <IonIcon icon={flag} color="warning" className="report-intro-icon" aria-hidden="true" />
+            <h2>Report AI Response</h2>
+            <p>Help us improve by reporting problematic content</p>
+          </div>
+          <fieldset className="report-types">
+            <legend id={headingId}>What type of issue are you reporting?</legend>
+            {ISSUE_TYPES.map((issue) => (
+              <label key={issue.value} className="report-type">
+                <input
+                  type="radio"
+                  name="report-type"
+                  value={issue.value}
+                  checked={reportType === issue.value}
+                  onChange={() => setReportType(issue.value)}
+                />
+                <span>{issue.label}</span>
+              </label>
+            ))}
+          </fieldset>
+          <label className="report-details-heading" htmlFor={detailsId}>
+            Additional details (optional)
+          </label>
+          <textarea
+            id={detailsId}
+            className="report-details"
+            rows={4}
+            maxLength={DETAILS_MAX_LENGTH}
+            placeholder="Please provide more context about the issue..."
+            value={details}
+            onChange={(e) => setDetails(e.target.value.slice(0, DETAILS_MAX_LENGTH))}
+          />
+          <button type="button" className="report-submit" disabled={!reportType || submitting} onClick={submit}>
+            {submitting ? 'Submitting...' : 'Submit Report'}
+          </button>
+          <p className="report-note">
+            Reports are reviewed to improve AI safety and quality. We take all reports seriously and use them to enhance our
+            content moderation.
+          </p>
+        </IonContent>
+      </IonModal>
+      <IonToast
+        key={`report-success-${success}`}
+        isOpen={success > 0}
+        message={REPORT_DIALOG_TEXTS.success}
+        color="success"
+        duration={SUCCESS_NOTICE_MS}
+        position="top"
+        onDidDismiss={() => setSuccess(0)}
+      />
+      <IonToast
+        key={`report-error-${error?.seq ?? 0}`}
+        isOpen={error !== undefined}
+        message={error?.text}
+        color="danger"
+        duration={ERROR_NOTICE_MS}
+        position="top"
+        onDidDismiss={() => setError(undefined)}
+      />
+    </>
+  );
+}
