@@ -1,4 +1,4 @@
-import { test, expect, readStored } from './support/fixtures';
+import { test, expect, readStored, activePage as activePageOf } from './support/fixtures';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import type { ChatMessage, SavedSession } from '../src/services/types';
 
@@ -177,4 +177,81 @@ test('a long list keeps only the cards on screen in the page and still reaches i
   await expect(list.card('chat number 999')).toBeVisible();
   await expect(list.button('Clear All Chats')).toBeVisible();
   expect(await list.cards().count()).toBeLessThan(60);
+});
+
+const grokLaunchModel = {
+  id: 'grok-3',
+  name: 'Grok 3',
+  provider: 'xai',
+  benefit: 'X',
+  description: "X AI's most advanced model with real-time web access, URL browsing, and characteristic wit.",
+  tasks: ['Multimodal Assistance', 'Detailed Analysis', 'Creative Problem-Solving', 'Task Organization', 'Accurate Information'],
+  duration: 10,
+  icon: '/assets/logos/xai-logo.png',
+};
+
+test('a chat held and left shows as LIVE and resumes with the time it has left', async ({ page, sim }) => {
+  const list = new SavedSessionsPage(page);
+  const chat = activePageOf(page);
+  // Open the chat as Home hands it over: the launch is the history entry's state.
+  await page.goto('/home');
+  await page.evaluate((model) => {
+    window.history.replaceState({ usr: { model, sessionStartTime: Date.now(), duration: 600000 }, key: 'e2e', idx: 0 }, '', '/chat-session/grok-3');
+  }, grokLaunchModel);
+  await page.reload();
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Plan my week');
+  await chat.getByRole('button', { name: 'Send message' }).click();
+  await expect(chat.getByRole('article', { name: 'Grok 3 message' }).last()).toContainText('you said', { timeout: 10000 });
+  expect((await sim.requests()).length).toBeGreaterThan(0);
+
+  await list.open();
+  const card = list.card('Plan my week...');
+  await expect(card.getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(card).toContainText(/(9|10)m left/);
+  const [storedBefore] = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+
+  await list.openEntry('Plan my week...');
+  await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
+  const resumed = activePageOf(page);
+  await expect(resumed.getByRole('article', { name: 'Your message' })).toContainText('Plan my week');
+  await expect(resumed.getByRole('timer', { name: 'Time remaining' })).toHaveText(/^9:\d\d$/);
+  // The resumed chat keeps writing the same record.
+  await expect
+    .poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).map((r) => [r.id, r.status]))
+    .toEqual([[storedBefore.id, 'active']]);
+});
+
+test('an ended chat opens its detail, and "Continue Conversation" opens a new 10-minute session carrying every message', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const chain = chainOfTwo();
+  await list.seed(chain);
+  await list.open();
+  await list.openEntry('Name three rivers...');
+  await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+
+  const continueButton = list.screen.locator('ion-button', { hasText: /Continue Conversation|Continuing\.\.\./ });
+  const tappedAt = Date.now();
+  await continueButton.click();
+  await expect(continueButton).toHaveText('Continuing...');
+  await expect(page).toHaveURL(/\/chat-session\/grok-3$/, { timeout: 5000 });
+  const chat = activePageOf(page);
+  await expect(chat.getByRole('timer', { name: 'Time remaining' })).toHaveText('10:00');
+  // The extension record's four messages, carried into the new session.
+  await expect(chat.getByRole('article', { name: 'Your message' })).toHaveCount(2);
+  await expect(chat.getByRole('article', { name: 'Grok 3 message' })).toHaveCount(2);
+
+  await expect
+    .poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).length)
+    .toBe(3);
+  const added = (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[2];
+  expect(added.id).toMatch(new RegExp(`^${chain[1].id}_extended_\\d+$`));
+  expect(Number(added.id.split('_extended_').pop())).toBeGreaterThanOrEqual(tappedAt - 1000);
+  expect(added).toMatchObject({ originalSessionId: chain[0].id, isExtension: true, duration: 600000, status: 'active' });
+  expect(added.messages.map((m) => m.content)).toEqual(chain[1].messages.map((m) => m.content));
+
+  // Back on the list the whole chain, the new session included, is one live entry.
+  await list.open();
+  await expect(list.cards()).toHaveCount(1);
+  await expect(list.card('Name three rivers...').getByText('LIVE', { exact: true })).toBeVisible();
+  await expect(list.card('Name three rivers...').getByLabel('4 messages')).toBeVisible();
 });
