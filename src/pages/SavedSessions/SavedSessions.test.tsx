@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
+import { setClipboardForTests } from '../../platform/clipboard';
 import { sessionStore } from '../../services/sessionStore';
 import type { ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
 import { SavedSessions } from '.';
@@ -77,6 +78,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setPreferencesForTests(undefined);
+  setClipboardForTests(undefined);
   vi.useRealTimers();
 });
 
@@ -187,26 +189,21 @@ describe('list', () => {
     expect(visits).toEqual([]);
   });
 
-  it('copies the transcript, falling back to the copy command when the clipboard refuses', async () => {
+  it.each([
+    ['takes', true],
+    ['refuses', false],
+  ])('copies the transcript when the clipboard %s it', async (_name, accepts) => {
     seed([chain[0]]);
-    const user = renderAt('/saved-sessions');
-    // After userEvent.setup(), which installs a clipboard of its own.
-    const writeText = vi.fn().mockRejectedValue(new Error('denied'));
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
-    let copied = '';
-    const exec = vi.fn(() => {
-      copied = document.querySelector('textarea')?.value ?? '';
-      return true;
+    const write = vi.fn(async () => {
+      if (!accepts) throw new Error('unavailable');
     });
-    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    setClipboardForTests({ write });
+    const user = renderAt('/saved-sessions');
     await settle();
     await user.click(within(cardOf('summary of s1')).getByRole('button', { name: 'Copy chat' }));
     await settle();
-    expect(writeText).toHaveBeenCalledWith('You: Plan a trip\n\nChatGPT 4o: Sure');
-    expect(exec).toHaveBeenCalledWith('copy');
-    expect(copied).toBe('You: Plan a trip\n\nChatGPT 4o: Sure');
-    expect(document.querySelector('textarea')).toBeNull();
-    expect(toast()?.message).toBe('Chat copied to clipboard!');
+    expect(write).toHaveBeenCalledWith('You: Plan a trip\n\nChatGPT 4o: Sure');
+    expect(toast()?.message).toBe(accepts ? 'Chat copied to clipboard!' : undefined);
     expect(visits).toEqual([]);
   });
 
