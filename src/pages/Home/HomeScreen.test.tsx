@@ -2,7 +2,9 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences } from '../../platform/preferences';
 import { HOME_MODELS } from '../../services/models';
+import { createReviewService } from '../../services/reviewService';
 import type { ComparisonQuestion, ModelRecommendation, SessionLaunch } from '../../services/types';
 import { HomeScreen, type HomeDeps } from './HomeScreen';
 
@@ -32,8 +34,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+function reviewServiceWith(stored: Record<string, string> = {}) {
+  const prefs = createMemoryPreferences(stored);
+  const service = createReviewService({ prefs: () => prefs, localHour: () => 14 });
+  return { prefs, service };
+}
+
 function renderHome(overrides: Partial<HomeDeps> = {}, entry = '/home') {
   const deps: HomeDeps = {
+    reviewService: reviewServiceWith().service,
     questions: QUESTIONS,
     getModelRecommendation: vi.fn(async () => ({ modelId: 'grok-3', reasoning: 'Quick and witty.' })),
     loadResponseLookup: vi.fn(async () => (q: string, m: string) => `answer to ${q} by ${m}`),
@@ -291,5 +300,38 @@ describe('fragment scroll', () => {
     expect(scrolled).toHaveLength(calls);
     if (calls) expect(scrolled[0].id).toBe('comparison-section');
     delete (Element.prototype as Partial<Element>).scrollIntoView;
+  });
+});
+
+describe('home review prompt', () => {
+  const DUE = JSON.stringify({
+    sessionsCompleted: 1,
+    extensionsStarted: 0,
+    sessionsSaved: 0,
+    lastReviewRequest: 0,
+    hasReviewed: false,
+    reviewDeclined: 0,
+    lastDeclineTime: 0,
+  });
+  const prompt = () => screen.queryByText(/^Welcome back! Since you've been using Parlova/);
+
+  it('checks once per screen and shows the app\'s card 2000 ms after opening when due', async () => {
+    const { prefs, service } = reviewServiceWith({ review_metrics: DUE });
+    const check = vi.spyOn(service, 'shouldPromptReviewOnHome');
+    const { user } = renderHome({ reviewService: service });
+    await user.click(header('Grok 3')); // re-renders must not check again
+
+    await act(() => vi.advanceTimersByTimeAsync(1990));
+    expect(prompt()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(await screen.findByRole('img', { name: 'Parlova' })).toHaveAttribute('src', '/assets/logo.svg');
+    expect(prompt()).toBeInTheDocument();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(prefs.data.get('review_metrics')!).lastReviewRequest).toBe(T0);
+
+    await user.click(screen.getByRole('button', { name: 'Maybe Later' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(prompt()).toBeNull();
+    expect(JSON.parse(prefs.data.get('review_metrics')!).reviewDeclined).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { HOME_MODELS, findModel } from '../../services/models';
+import type { ReviewService } from '../../services/reviewService';
 import type { AIModel, ComparisonQuestion, NoticeColor } from '../../services/types';
 import { Catalogue, toggleExpanded } from './Catalogue';
 import { ConnectingOverlay } from './ConnectingOverlay';
@@ -13,6 +15,9 @@ import { useFragmentScroll } from './useFragmentScroll';
 import { useRecommendation, type RecommendationSource } from './useRecommendation';
 import './Home.css';
 
+// The prompt shows seconds after Home opens, if at all: keep it out of Home's own chunk.
+const ReviewRequestAI = lazy(() => import('../../components/ReviewRequestAI').then((m) => ({ default: m.ReviewRequestAI })));
+
 const NOTICE_DURATION_MS = 3000;
 const DEMO_LOAD_FAILED = 'Failed to load the response. Please try again.';
 
@@ -22,6 +27,8 @@ export interface HomeDeps {
   getModelRecommendation: RecommendationSource;
   /** Fetches the answer tables once; shared by every Home instance. */
   loadResponseLookup: () => Promise<ResponseLookup>;
+  /** The shared review service when absent. */
+  reviewService?: ReviewService;
 }
 
 interface NoticeState {
@@ -31,7 +38,7 @@ interface NoticeState {
 }
 
 export function HomeScreen({ deps }: { deps: HomeDeps }) {
-  const { questions, getModelRecommendation, loadResponseLookup } = deps;
+  const { questions, getModelRecommendation, loadResponseLookup, reviewService } = deps;
   const page = useRef<HTMLDivElement>(null);
   const comparison = useRef<HTMLElement>(null);
   const [expandedIds, setExpandedIds] = useState<string[]>([]);
@@ -46,6 +53,15 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showNotice);
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
+
+  const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined } = useReviewRequest(reviewService);
+  const reviewChecked = useRef(false);
+  useEffect(() => {
+    // Once per screen instance: a new instance (e.g. after a change of tab) checks again.
+    if (reviewChecked.current) return;
+    reviewChecked.current = true;
+    void checkHomePageReview();
+  }, [checkHomePageReview]);
 
   const toggleCard = useCallback((id: string) => setExpandedIds((ids) => toggleExpanded(ids, id)), []);
 
@@ -125,6 +141,17 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
         onDidDismiss={() => setNotice((n) => ({ ...n, shown: false }))}
       />
       {connectingModelId !== undefined && <ConnectingOverlay modelName={connectingModel?.name ?? ''} />}
+      {reviewRequest.isOpen && reviewRequest.aiModel && (
+        <Suspense fallback={null}>
+          <ReviewRequestAI
+            isOpen
+            context={reviewRequest.context ?? 'home_page'}
+            aiModel={reviewRequest.aiModel}
+            onReview={handleReviewAccepted}
+            onClose={handleReviewDeclined}
+          />
+        </Suspense>
+      )}
     </IonPage>
   );
 }

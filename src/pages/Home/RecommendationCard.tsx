@@ -91,7 +91,7 @@ export function RecommendationCard({
 
   return (
     <section className="home-section home-recommend" aria-labelledby="recommend-heading">
-      <h2 id="recommend-heading">Find A Suitable AI Model</h2>
+      <h1 id="recommend-heading">Find A Suitable AI Model</h1>
       <p className="home-subtitle">
         Tell us what you want to work on, and we&apos;ll recommend the perfect AI model for your task...
       </p>
