@@ -409,7 +409,11 @@ export async function startProviderSim(options: { port?: number; host?: string }
     const match = req.method === 'POST' ? ENDPOINTS[provider].exec(path) : null;
     const script = nextScript(provider);
     if (script?.drop) {
-      req.socket.destroy();
+      // A few bytes that are no HTTP answer, then close. Closing a reused
+      // keep-alive connection silently makes browsers resend the request on a
+      // new one, which would hide the failure.
+      req.socket.end('XX\r\n\r\n');
+      req.socket.destroySoon();
       return;
     }
     if (script?.hang) {
