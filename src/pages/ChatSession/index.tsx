@@ -1,8 +1,7 @@
 // The chat screen composes; behaviour lives in ChatController (controller.ts).
-// Plug points for attachments, voice and message actions: a hook returning
-// ChatExtras (plugPoints.ts) replaces `useNoExtras` below — it gets the
-// controller (store slices, setInputText) and supplies the input-bar buttons and
-// panel, selected files for sendMessage, bubble actions/files, onSessionEnd and onLeave hooks.
+// Attachments, voice and message actions come from `useChatExtras` (extras/),
+// through the ChatExtras plug points (plugPoints.ts): the input-bar buttons and
+// panel, selected files for sendMessage, bubble actions, onSessionEnd and onLeave hooks.
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -13,7 +12,7 @@ import type { SessionLaunch } from '../../services/types';
 import { useStoreSlice } from './chatStore';
 import type { ChatController, ScrollPosition } from './controller';
 import { useChatController, useLaunch } from './useChatController';
-import { useNoExtras } from './plugPoints';
+import { useChatExtras } from './extras/useChatExtras';
 import { ChatHeader } from './components/ChatHeader';
 import { MessageList } from './components/MessageList';
 import { InputBar } from './components/InputBar';
@@ -63,7 +62,7 @@ export function ChatSession() {
   const navigate = useNavigate();
   const location = useLocation();
   const review = useReviewRequest();
-  const extras = useNoExtras(controller);
+  const extras = useChatExtras(controller);
   const content = useRef<ContentElement>(null);
 
   // Ports are refreshed before any effect of this render runs (the launch is read in one).

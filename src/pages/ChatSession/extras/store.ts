@@ -27,3 +27,12 @@ export function useValue<S extends object>(store: ValueStore<S>): S {
 
 /** How the extras report to the screen's one Notice. */
 export type Notify = (text: string, color: 'success' | 'danger' | 'warning' | 'primary') => void;
+
+/** One primitive slice of a store, so a reader re-renders only when that slice changes. */
+export function useSelect<S extends object, T>(store: ValueStore<S>, select: (state: S) => T): T {
+  return useSyncExternalStore(
+    store.subscribe,
+    () => select(store.get()),
+    () => select(store.get()),
+  );
+}

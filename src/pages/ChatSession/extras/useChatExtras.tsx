@@ -1,0 +1,135 @@
+// Attachments, voice input, copy, read-aloud and the report dialog, plugged into
+// the chat screen through ChatExtras.
+
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ReportContent } from '../../../components/ReportContent';
+import type { ChatMessage } from '../../../services/types';
+import { useStoreSlice } from '../chatStore';
+import type { ChatController } from '../controller';
+import type { ChatExtras } from '../plugPoints';
+import { AttachButton } from './AttachButton';
+import { AttachmentSourceSheet } from './AttachmentSourceSheet';
+import { Attachments } from './attachments';
+import { copyMessage } from './copyMessage';
+import { useExtrasDeps } from './deps';
+import { FilePreviewPanel } from './FilePreviewPanel';
+import { MessageActions } from './MessageActions';
+import { ReadAloud } from './readAloud';
+import { useSelect, type Notify } from './store';
+import { TranscriptLine, VoiceButton } from './VoiceButton';
+import { VoiceInput } from './voiceInput';
+import './extras.css';
+
+interface ReportTarget {
+  id: string;
+  content: string;
+}
+
+function ActionsRow({
+  message,
+  readAloud,
+  onCopy,
+  onReport,
+}: {
+  message: ChatMessage;
+  readAloud: ReadAloud;
+  onCopy(text: string): void;
+  onReport(message: ChatMessage): void;
+}) {
+  const speaking = useSelect(readAloud.store, (s) => s.speakingMessageId === message.id);
+  return (
+    <MessageActions
+      message={message}
+      speaking={speaking}
+      onCopy={onCopy}
+      onReadAloud={(content, id) => void readAloud.toggleReadAloud(content, id)}
+      onReport={onReport}
+    />
+  );
+}
+
+export function useChatExtras(controller: ChatController): ChatExtras {
+  const deps = useExtrasDeps();
+  const [parts] = useState(() => {
+    const notify: Notify = (text, color) => controller.showNotice(text, color);
+    return {
+      notify,
+      attachments: new Attachments({ files: deps.files, camera: deps.camera, notify, now: deps.now }),
+      voice: new VoiceInput({ platform: deps.speech, notify, setInputText: controller.setInputText }),
+      readAloud: new ReadAloud({ platform: deps.tts, notify }),
+    };
+  });
+  const { attachments, voice, readAloud, notify } = parts;
+  const fileCount = useSelect(attachments.store, (s) => s.selectedFiles.length);
+  const listening = useSelect(voice.store, (s) => s.isRecording);
+  const aiModel = useStoreSlice(controller.store, (s) => s.launch?.model?.name ?? '');
+
+  const [reportTarget, setReportTarget] = useState<ReportTarget | undefined>();
+  const [showReportDialog, setShowReportDialog] = useState(false);
+
+  // Leaving the screen ends dictation and releases the thumbnails; read-aloud goes on.
+  useEffect(
+    () => () => {
+      voice.cleanupVoiceInput();
+      attachments.dispose();
+    },
+    [voice, attachments],
+  );
+
+  const onCopy = useCallback((text: string) => void copyMessage(text, deps.writeClipboard, notify), [deps, notify]);
+  const onReport = useCallback((message: ChatMessage) => {
+    setReportTarget({ id: message.id, content: message.content });
+    setShowReportDialog(true);
+  }, []);
+  const closeReport = useCallback(() => {
+    setShowReportDialog(false);
+    setReportTarget(undefined);
+  }, []);
+
+  const renderActions = useCallback(
+    (message: ChatMessage) => <ActionsRow message={message} readAloud={readAloud} onCopy={onCopy} onReport={onReport} />,
+    [readAloud, onCopy, onReport],
+  );
+  const attachButton = useCallback((enabled: boolean) => <AttachButton attachments={attachments} enabled={enabled} />, [attachments]);
+  const voiceButton = useCallback((enabled: boolean) => <VoiceButton voice={voice} enabled={enabled} />, [voice]);
+  const inputPanel = useMemo(
+    () => (
+      <>
+        <FilePreviewPanel attachments={attachments} />
+        <TranscriptLine voice={voice} />
+      </>
+    ),
+    [attachments, voice],
+  );
+
+  const overlays = (
+    <>
+      {attachments.hasPhotoSources ? <AttachmentSourceSheet attachments={attachments} /> : null}
+      <ReportContent
+        isOpen={showReportDialog}
+        onClose={closeReport}
+        messageId={reportTarget?.id ?? ''}
+        messageContent={reportTarget?.content ?? ''}
+        aiModel={aiModel}
+        deps={deps.report}
+      />
+    </>
+  );
+
+  return {
+    attachButton,
+    voiceButton,
+    inputPanel,
+    selectedFileCount: fileCount,
+    getSelectedFiles: attachments.getSelectedFiles,
+    clearSelectedFiles: attachments.clearFiles,
+    listening,
+    renderActions,
+    onSessionEnd: voice.cleanupVoiceInput,
+    onLeave: () => {
+      voice.cleanupVoiceInput();
+      attachments.dispose();
+    },
+    overlays,
+  };
+}
