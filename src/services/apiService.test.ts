@@ -15,7 +15,10 @@ afterAll(() => h.sim.close());
 beforeEach(() => h.client.reset());
 
 const service = (overrides: Partial<GatewaySettings> = {}) =>
-  createApiService({ settings: { ...h.settings, ...overrides }, webHttp: createWebHttp(), platform: () => ({ isNative: false }), clock: { now: () => 5 } });
+  createApiService({ settings: { ...h.settings, ...overrides }, webHttp: createWebHttp(), platform: () => ({ isNative: false }),
+    clock: { now: () => 5 },
+    reportContent: async () => ({ success: true, message: 'unused' }),
+  });
 const model = (id: string) => HOME_MODELS.find((m) => m.id === id)!;
 const say = (content: string, extra: Partial<ChatMessage> = {}): ChatMessage[] => [{ id: '1', content, sender: 'user', timestamp: 1, ...extra }];
 

@@ -1,6 +1,6 @@
 // The one gateway between the screens and the four providers.
+import { getPlatformInfo } from '../platform/device';
 import {
-  capacitorPlatformInfo,
   createHttpRouter,
   sharedNativeHttp,
   sharedWebHttp,
@@ -9,6 +9,7 @@ import {
   type WebHttpClient,
 } from '../platform/http';
 import { buildSettings } from './settings';
+import { reportService } from './reports';
 import type { ChatMessage, ContentReport, ConversationTurn, ModelRecommendation, ReportResult, AIModel } from './types';
 import { convertToConversationHistory, hasAttachments, truncateConversation } from './conversation';
 import { extractFileContent, formatFileSize } from './fileContent';
@@ -30,8 +31,8 @@ export interface ApiServiceDeps {
   nativeHttp?: NativeHttpClient;
   platform: () => { isNative: boolean };
   clock?: { now(): number };
-  /** Sends a content report; the report module's `reportContent`. */
-  reportContent?: (report: ContentReport) => Promise<ReportResult>;
+  /** Sends a content report: the report module's `reportContent`. */
+  reportContent: (report: ContentReport) => Promise<ReportResult>;
   /** Time-outs per operation; tests shorten them. */
   limits?: typeof TRANSPORT_LIMITS;
 }
@@ -81,8 +82,7 @@ export function createApiService(deps: ApiServiceDeps): ApiService {
       }
     },
     getModelRecommendation: (text) => getModelRecommendation(ctx, text),
-    reportContent: (report) =>
-      deps.reportContent ? deps.reportContent(report) : Promise.resolve({ success: false, error: 'Failed to submit report' }),
+    reportContent: (report) => deps.reportContent(report),
     truncateConversation: (messages) => truncateConversation(messages, now()),
     convertToConversationHistory: (messages, includeFiles = false) => convertToConversationHistory(messages, includeFiles, now()),
     extractFileContent,
@@ -99,5 +99,6 @@ export const apiService: ApiService = createApiService({
   settings: buildSettings,
   webHttp: sharedWebHttp,
   nativeHttp: sharedNativeHttp,
-  platform: capacitorPlatformInfo,
+  platform: getPlatformInfo,
+  reportContent: (report) => reportService.reportContent(report),
 });

@@ -1,6 +1,6 @@
 // Picks the HTTP client per gateway operation. Some providers are reached with
 // the web client even inside the native app; the table says which.
-import { Capacitor } from '@capacitor/core';
+import { getPlatformInfo } from '../device';
 import type { HttpPostRequest, HttpResponse, NativeHttpClient, TransportKind, WebHttpClient } from './types';
 import { createWebHttp } from './web';
 import { createNativeHttp } from './native';
@@ -63,11 +63,6 @@ export function createHttpRouter(deps: HttpRouterDeps): HttpRouter {
 
 // ---- the app's shared clients ----
 
-function capacitorPlatform(): 'ios' | 'android' | 'web' {
-  const p = Capacitor.getPlatform();
-  return p === 'ios' || p === 'android' ? p : 'web';
-}
-
 let webClient: WebHttpClient | undefined;
 let nativeClient: NativeHttpClient | undefined;
 
@@ -77,7 +72,7 @@ export function getWebHttp(): WebHttpClient {
 }
 
 export function getNativeHttp(): NativeHttpClient {
-  nativeClient ??= createNativeHttp({ platform: capacitorPlatform });
+  nativeClient ??= createNativeHttp({ platform: () => getPlatformInfo().platform });
   return nativeClient;
 }
 
@@ -93,7 +88,7 @@ export function setNativeHttpForTests(client: NativeHttpClient | undefined): voi
 export const sharedWebHttp: WebHttpClient = { post: (request) => getWebHttp().post(request) };
 export const sharedNativeHttp: NativeHttpClient = { post: (request) => getNativeHttp().post(request) };
 
-/** Native or browser, from Capacitor; the gateway's default platform reading. */
+/** Native or browser, from the platform detection (tests set it with setPlatformInfoForTests). */
 export function capacitorPlatformInfo(): { isNative: boolean; platform: 'ios' | 'android' | 'web' } {
-  return { isNative: Capacitor.isNativePlatform(), platform: capacitorPlatform() };
+  return getPlatformInfo();
 }
