@@ -5,6 +5,7 @@ import { openReportStore } from './db';
 import { utf16LengthKeyword } from './schema';
 import { describeRequestError } from './errors';
 import { registerModerationRoutes } from './moderation';
+import { providerError, providerOfUrl, registerRelay } from './relay';
 import { registerReportRoutes } from './reports';
 import { redactUrl } from './secrets';
 import type { ServerSettings } from './settings';
@@ -12,6 +13,8 @@ import type { ServerSettings } from './settings';
 export interface BuildOptions {
   /** Request logging for the running service; tests leave it off. */
   logger?: boolean;
+  /** Where log lines go (standard output when absent). */
+  logStream?: NodeJS.WritableStream;
 }
 
 const CORS_HEADERS = [
@@ -27,12 +30,33 @@ function loggerOptions(settings: ServerSettings, options: BuildOptions): Fastify
   if (!options.logger) return false;
   return {
     level: settings.logLevel,
+    ...(options.logStream ? { stream: options.logStream } : {}),
     // Only these request fields are logged: no headers (keys and tokens travel
     // there) and the URL with Google's `key` parameter masked.
     serializers: {
       req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, url: redactUrl(req.url), remoteAddress: req.ip }),
     },
   };
+}
+
+/**
+ * Only origin-form targets ("/a/b?c"), without dot segments or encoded slashes:
+ * an absolute URL in the request line or a "..", plain or percent-encoded, is
+ * refused before routing.
+ */
+export function isPlainPath(url: string): boolean {
+  if (!url.startsWith('/') || url.startsWith('//')) return false;
+  const path = url.split(/[?#]/, 1)[0];
+  for (const segment of path.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    if (decoded === '.' || decoded === '..' || /[/\\\0]/.test(decoded)) return false;
+  }
+  return true;
 }
 
 export async function buildServer(settings: ServerSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
@@ -48,14 +72,15 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   app.removeContentTypeParser('text/plain');
   app.addHook('onClose', async () => store.close());
 
-  if (settings.allowedHosts.length > 0) {
-    app.addHook('onRequest', async (req, reply) => {
-      const host = (req.headers.host ?? '').toLowerCase();
-      if (!settings.allowedHosts.includes(host)) {
-        return reply.code(421).send({ success: false, error: 'Misdirected request' });
-      }
-    });
-  }
+  const refuse = (url: string, status: number, text: string) =>
+    url.startsWith('/relay/') ? providerError(providerOfUrl(url), status, text) : { success: false, error: text };
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isPlainPath(req.url)) return reply.code(400).send(refuse(req.url, 400, 'Invalid request path'));
+    if (settings.allowedHosts.length > 0 && !settings.allowedHosts.includes((req.headers.host ?? '').toLowerCase())) {
+      return reply.code(421).send(refuse(req.url, 421, 'Misdirected request'));
+    }
+  });
 
   await app.register(cors, {
     origin: settings.allowedOrigins.length > 0 ? settings.allowedOrigins : false,
@@ -73,6 +98,8 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
 
   registerReportRoutes(app, store, settings);
   if (settings.moderatorToken) registerModerationRoutes(app, store, settings.moderatorToken);
+  // Without relay tokens nothing under /relay exists.
+  if (settings.relay.tokens.length > 0) await registerRelay(app, settings.relay);
 
   return app;
 }

@@ -1,0 +1,255 @@
+// The key-holding relay: the app's provider requests arrive here unchanged (the
+// app's base URLs point at /relay/<provider>/…, its "keys" are relay tokens) and
+// go on to the provider with the key this server holds. Not an open proxy: each
+// route has one fixed upstream, and only the catalogue's models, bounded token
+// counts and bounded bodies pass.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createLimiter } from './rateLimit';
+import { isOneOf } from './secrets';
+import type { RelayProvider, RelaySettings } from './settings';
+
+/** The model names the app's clients send for the catalogue, after their mappings. */
+export const CATALOGUE_MODELS: Record<RelayProvider, readonly string[]> = {
+  openai: ['gpt-4o'],
+  anthropic: ['claude-3-5-sonnet-20241022'],
+  // gemini-1.5-pro: the client's single repetition of a failed gemini-2.5-pro request.
+  google: ['gemini-2.5-pro', 'gemini-1.5-pro'],
+  xai: ['grok-3'],
+};
+export const IMAGE_MODELS: readonly string[] = ['dall-e-3'];
+
+/** The largest token budgets the app's clients ask for. */
+export const MAX_OUTPUT_TOKENS: Record<RelayProvider, number> = { openai: 4096, anthropic: 8192, google: 8192, xai: 4096 };
+
+type Operation = 'chat' | 'images' | 'messages' | 'generateContent';
+
+interface RawJson {
+  raw: Buffer;
+  json: unknown;
+}
+
+class RelayRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const OPENAI_TYPES: Record<number, string> = {
+  400: 'invalid_request_error',
+  401: 'invalid_request_error',
+  404: 'invalid_request_error',
+  413: 'invalid_request_error',
+  429: 'rate_limit_exceeded',
+};
+const ANTHROPIC_TYPES: Record<number, string> = {
+  400: 'invalid_request_error',
+  401: 'authentication_error',
+  404: 'not_found_error',
+  413: 'request_too_large',
+  429: 'rate_limit_error',
+  529: 'overloaded_error',
+};
+const GOOGLE_STATUS: Record<number, string> = {
+  400: 'INVALID_ARGUMENT',
+  401: 'UNAUTHENTICATED',
+  404: 'NOT_FOUND',
+  413: 'INVALID_ARGUMENT',
+  429: 'RESOURCE_EXHAUSTED',
+  502: 'UNAVAILABLE',
+  503: 'UNAVAILABLE',
+  504: 'DEADLINE_EXCEEDED',
+};
+
+/** An error answer in the shape the provider itself uses, so the app's failure mapping reads it as usual. */
+export function providerError(provider: RelayProvider | undefined, status: number, message: string): unknown {
+  switch (provider) {
+    case 'anthropic':
+      return { type: 'error', error: { type: ANTHROPIC_TYPES[status] ?? 'api_error', message } };
+    case 'google':
+      return { error: { code: status, message, status: GOOGLE_STATUS[status] ?? 'INTERNAL' } };
+    case 'xai':
+      return { code: status === 429 ? 'Too many requests' : 'Relay refused the request', error: message };
+    default:
+      return { error: { message, type: OPENAI_TYPES[status] ?? 'server_error', param: null, code: status === 429 ? 'rate_limit_exceeded' : null } };
+  }
+}
+
+export function providerOfUrl(url: string): RelayProvider | undefined {
+  const m = /^\/relay\/(openai|anthropic|google|xai)(?:[/?#]|$)/.exec(url);
+  return m ? (m[1] as RelayProvider) : undefined;
+}
+
+/** Where each provider's client puts its key — there the app puts its relay token. */
+function tokenOf(provider: RelayProvider, req: FastifyRequest): string | undefined {
+  if (provider === 'anthropic') {
+    const v = req.headers['x-api-key'];
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  }
+  if (provider === 'google') {
+    const v = (req.query as Record<string, unknown>).key;
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  }
+  const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  return m ? m[1] : undefined;
+}
+
+function shortName(v: unknown): string {
+  const s = typeof v === 'string' ? v : JSON.stringify(v) ?? String(v);
+  return s.length > 80 ? `${s.slice(0, 80)}…` : s;
+}
+
+function checkBudget(name: string, value: unknown, limit: number): void {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > limit) {
+    throw new RelayRefusal(400, `${name} must be a whole number from 1 to ${limit} (relay limit)`);
+  }
+}
+
+function checkModel(model: unknown, allowed: readonly string[]): void {
+  if (typeof model !== 'string' || !allowed.includes(model)) {
+    throw new RelayRefusal(400, `Model ${shortName(model)} is not available through this relay`);
+  }
+}
+
+/** Refuses bodies the app would never send: other models, bigger budgets, several pictures. */
+function checkBody(provider: RelayProvider, operation: Operation, body: unknown, allowed: readonly string[]): void {
+  if (!isRecord(body)) throw new RelayRefusal(400, 'Request body must be a JSON object');
+  const limit = MAX_OUTPUT_TOKENS[provider];
+  switch (operation) {
+    case 'images':
+      checkModel(body.model, IMAGE_MODELS);
+      if (body.n !== undefined && body.n !== 1) throw new RelayRefusal(400, 'n must be 1 (relay limit)');
+      return;
+    case 'generateContent': {
+      const config = isRecord(body.generationConfig) ? body.generationConfig : {};
+      checkBudget('generationConfig.maxOutputTokens', config.maxOutputTokens, limit);
+      return;
+    }
+    default:
+      checkModel(body.model, allowed);
+      checkBudget('max_tokens', body.max_tokens, limit);
+      if (body.max_completion_tokens !== undefined) checkBudget('max_completion_tokens', body.max_completion_tokens, limit);
+  }
+}
+
+export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<void> {
+  const perAddress = createLimiter(relay.perAddress);
+  const perToken = createLimiter(relay.perToken);
+  const allowed = (p: RelayProvider) => [...CATALOGUE_MODELS[p], ...relay.extraModels[p]];
+
+  const refuse = (reply: FastifyReply, provider: RelayProvider | undefined, status: number, message: string) =>
+    reply.code(status).type('application/json').send(providerError(provider, status, message));
+
+  await app.register(
+    async (scope) => {
+      // Keep the exact bytes: they are forwarded unchanged; the parse only serves the checks.
+      scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: relay.bodyLimitBytes }, (_req, raw, done) => {
+        const buf = raw as Buffer;
+        try {
+          done(null, { raw: buf, json: JSON.parse(buf.toString('utf8')) } satisfies RawJson);
+        } catch {
+          done(new RelayRefusal(400, 'Request body is not valid JSON'), undefined);
+        }
+      });
+
+      scope.addHook('onRequest', async (req, reply) => {
+        const provider = providerOfUrl(req.url);
+        if (!provider) return refuse(reply, undefined, 404, 'Unknown relay endpoint');
+        const byAddress = perAddress.hit(req.ip);
+        if (!byAddress.allowed) {
+          reply.header('retry-after', String(byAddress.retryAfterSeconds));
+          return refuse(reply, provider, 429, 'Rate limit exceeded at the relay. Please try again in a moment.');
+        }
+        const token = tokenOf(provider, req);
+        if (token === undefined || !isOneOf(token, relay.tokens)) {
+          return refuse(reply, provider, 401, 'Missing or invalid relay token');
+        }
+        const byToken = perToken.hit(token);
+        if (!byToken.allowed) {
+          reply.header('retry-after', String(byToken.retryAfterSeconds));
+          return refuse(reply, provider, 429, 'Rate limit exceeded at the relay. Please try again in a moment.');
+        }
+      });
+
+      scope.setErrorHandler((err: FastifyError | RelayRefusal, req, reply) => {
+        const provider = providerOfUrl(req.url);
+        if (err instanceof RelayRefusal) return refuse(reply, provider, err.status, err.message);
+        if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, provider, 413, 'Request body is too large for the relay');
+        if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return refuse(reply, provider, 400, 'Content-Type must be application/json');
+        if (err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return refuse(reply, provider, 400, 'Request body must be a JSON object');
+        req.log.error({ err: { message: err.message, code: err.code } }, 'relay request failed');
+        return refuse(reply, provider, 500, 'Relay error');
+      });
+      scope.setNotFoundHandler((req, reply) => refuse(reply, providerOfUrl(req.url), 404, 'Unknown relay endpoint'));
+
+      const route = (path: string, provider: RelayProvider, operation: Operation, upstreamPath: (req: FastifyRequest) => string) =>
+        scope.post(path, { bodyLimit: relay.bodyLimitBytes }, async (req, reply) => {
+          const target = upstreamPath(req);
+          const body = req.body as RawJson | undefined;
+          if (!body) throw new RelayRefusal(400, 'Content-Type must be application/json');
+          checkBody(provider, operation, body.json, allowed(provider));
+          const key = relay.keys[provider];
+          if (!key) throw new RelayRefusal(503, 'This relay holds no key for the provider');
+          return forward(req, reply, provider, target, body.raw, key);
+        });
+
+      route('/openai/v1/chat/completions', 'openai', 'chat', () => '/chat/completions');
+      route('/openai/v1/images/generations', 'openai', 'images', () => '/images/generations');
+      route('/anthropic/v1/messages', 'anthropic', 'messages', () => '/messages');
+      route('/xai/v1/chat/completions', 'xai', 'chat', () => '/chat/completions');
+      route('/google/v1beta/models/:target', 'google', 'generateContent', (req) => {
+        const m = /^([A-Za-z0-9][A-Za-z0-9._-]*):generateContent$/.exec((req.params as { target: string }).target);
+        if (!m) throw new RelayRefusal(404, 'Unknown relay endpoint');
+        checkModel(m[1], allowed('google'));
+        return `/models/${m[1]}:generateContent`;
+      });
+    },
+    { prefix: '/relay' },
+  );
+
+  async function forward(req: FastifyRequest, reply: FastifyReply, provider: RelayProvider, path: string, raw: Buffer, key: string) {
+    // Headers are built afresh: nothing the client sent (its token, cookies, Host) goes upstream.
+    const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
+    let url = `${relay.upstreams[provider]}${path}`;
+    if (provider === 'anthropic') {
+      const version = req.headers['anthropic-version'];
+      headers['anthropic-version'] = typeof version === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(version) ? version : '2023-06-01';
+      headers['x-api-key'] = key;
+    } else if (provider === 'google') {
+      url += `?key=${encodeURIComponent(key)}`;
+    } else {
+      headers.authorization = `Bearer ${key}`;
+    }
+
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), relay.upstreamTimeoutMs);
+    // A client that goes away stops the upstream request too.
+    const onClose = () => abort.abort();
+    reply.raw.once('close', onClose);
+    let res: Response;
+    let bytes: Buffer;
+    try {
+      res = await fetch(url, { method: 'POST', headers, body: raw as unknown as BodyInit, signal: abort.signal, redirect: 'manual' });
+      bytes = Buffer.from(await res.arrayBuffer());
+    } catch {
+      const timedOut = !reply.raw.destroyed && abort.signal.aborted;
+      return refuse(reply, provider, timedOut ? 504 : 502, timedOut ? 'The provider did not answer in time' : 'The provider could not be reached');
+    } finally {
+      clearTimeout(timer);
+      reply.raw.off('close', onClose);
+    }
+    if (res.status >= 300 && res.status < 400) return refuse(reply, provider, 502, 'The provider answered with a redirect');
+    // Some providers quote the key back in an error; it never leaves this server.
+    if (bytes.includes(key)) bytes = Buffer.from(bytes.toString('utf8').split(key).join('[redacted]'));
+    const type = res.headers.get('content-type');
+    const retryAfter = res.headers.get('retry-after');
+    if (retryAfter) reply.header('retry-after', retryAfter);
+    return reply.code(res.status).type(type ?? 'application/json').send(bytes);
+  }
+}
