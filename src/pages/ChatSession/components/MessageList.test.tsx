@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { renderMarkdownCached } from '../../../components/Markdown/renderer';
+import { HOME_MODELS } from '../../../services/models';
+import type { ChatMessage } from '../../../services/types';
+import { initialChatState, Store, type ChatState } from '../chatStore';
+import { MessageList } from './MessageList';
+
+vi.mock('../../../components/Markdown/renderer', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../components/Markdown/renderer')>();
+  return { ...actual, renderMarkdownCached: vi.fn(actual.renderMarkdownCached) };
+});
+
+const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
+const messages: ChatMessage[] = [
+  { id: '1', content: 'question', sender: 'user', timestamp: 1 },
+  { id: '2', content: 'An **answer**', sender: 'ai', timestamp: 2 },
+  { id: '3', content: 'with a picture', sender: 'user', timestamp: 3, files: [{ name: 'cat.png', type: 'image/png', size: 2048, data: 'AAAA' }, { name: 'notes.pdf', type: 'application/pdf', size: 1048576, data: 'BBBB' }] },
+  { id: '4', content: 'First para.\n\nSecond para', sender: 'ai', timestamp: 4 },
+];
+
+function setup() {
+  const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages });
+  const renderActions = vi.fn((m: ChatMessage) => <button type="button">{`act ${m.id}`}</button>);
+  render(<MessageList store={store} onScrollButton={() => undefined} renderActions={renderActions} />);
+  return { store, renderActions };
+}
+
+describe('MessageList', () => {
+  it('shows attachments: images from their data, other files by name, size and subtype', () => {
+    setup();
+    expect(screen.getByRole('img', { name: 'cat.png' })).toHaveAttribute('src', 'data:image/png;base64,AAAA');
+    expect(screen.getByText('notes.pdf')).toBeInTheDocument();
+    expect(screen.getByText('1 MB • PDF')).toBeInTheDocument();
+    expect(screen.getAllByRole('img', { name: 'Grok 3 logo' })).toHaveLength(2);
+  });
+
+  it('typing and ticks re-render no bubble; a reveal step re-parses only the growing block', () => {
+    const { store, renderActions } = setup();
+    const bubbleRenders = renderActions.mock.calls.length;
+    act(() => store.set({ inputText: 'typing…' }));
+    act(() => store.set({ remainingTime: 5000 }));
+    expect(renderActions.mock.calls.length).toBe(bubbleRenders);
+
+    act(() => store.set({ isRevealing: true, revealingMessageId: '4', revealedText: 'First' }));
+    // the standing copy of the message being revealed is left out
+    expect(screen.queryByRole('button', { name: 'act 4' })).toBeNull();
+    const afterStart = renderActions.mock.calls.length;
+    act(() => store.set({ revealedText: 'First para.\n\nSecond' }));
+    vi.mocked(renderMarkdownCached).mockClear();
+    act(() => store.set({ revealedText: 'First para.\n\nSecond para' }));
+    expect(vi.mocked(renderMarkdownCached).mock.calls).toEqual([['Second para']]);
+    expect(renderActions.mock.calls.length).toBe(afterStart);
+    expect(screen.getByText('Second para')).toBeInTheDocument();
+
+    act(() => store.set({ isRevealing: false, revealingMessageId: undefined, revealedText: '' }));
+    expect(screen.getByRole('button', { name: 'act 4' })).toBeInTheDocument();
+  });
+
+  it('shows the thinking bubble only while sending before the reveal, never in a demo', () => {
+    const { store } = setup();
+    act(() => store.set({ isSending: true }));
+    expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
+    act(() => store.set({ isRevealing: true, revealingMessageId: 'x' }));
+    expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
+    act(() => store.set({ isRevealing: false, isDemoMode: true }));
+    expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
+  });
+});
