@@ -120,7 +120,7 @@ describe('answers and the store', () => {
     const platform = fakePlatform(over);
     const { service } = setup({}, { platform });
     await service.openPlatformReview();
-    expect(platform.openExternal.mock.calls.map((c) => c[0])).toEqual(opened);
+    expect(vi.mocked(platform.openExternal).mock.calls.map((c) => c[0])).toEqual(opened);
   });
 
   it('openPlatformReview never fails', async () => {
