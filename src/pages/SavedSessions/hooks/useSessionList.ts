@@ -38,23 +38,30 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
 
   const loadSavedSessions = useCallback(async () => {
     setLoading(true);
-    let shown: SavedSession[] = [];
+    const show = (shown: SavedSession[]) => {
+      if (!mounted.current) return;
+      setEntries(shown);
+      setLoading(false);
+    };
     try {
       // The expiry is applied to the list as it stands at write time, inside the
       // store's serialised update, so a chat's newer write is never overwritten.
+      // The entries are shown before the write-back: with a large history,
+      // serialising and storing the whole list costs as much as reading it.
       await sessionStore.update((stored) => {
-        if (stored.length === 0) return undefined;
+        if (stored.length === 0) {
+          show([]);
+          return undefined;
+        }
         const records = expireRecords(stored, Date.now());
-        shown = buildEntries(records);
+        show(buildEntries(records));
         return records;
       });
     } catch {
-      shown = [];
-      if (mounted.current) showNotice('Failed to load sessions', 'danger');
+      if (!mounted.current) return;
+      showNotice('Failed to load sessions', 'danger');
+      show([]);
     }
-    if (!mounted.current) return;
-    setEntries(shown);
-    setLoading(false);
   }, [showNotice]);
 
   const resumeSession = useCallback(
