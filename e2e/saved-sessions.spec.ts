@@ -71,6 +71,13 @@ test('a session and its extension show as one entry, and its detail holds the wh
   // Stored records stay individual; the list only marks and re-reads them.
   const stored = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
   expect(stored.map((r) => r.id)).toEqual([chain[0].id, chain[1].id, 'other']);
+
+  // Back on the list, it loads again and shows what was stored meanwhile.
+  await list.seed([...stored, rec('meanwhile', { timestamp: Date.now(), summary: 'stored meanwhile' })]);
+  await list.screen.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/saved-sessions$/);
+  await expect(list.card('stored meanwhile')).toBeVisible();
+  await expect(list.cards()).toHaveCount(3);
 });
 
 test('an active record past its end is shown and stored as expired; a live one shows its time left', async ({ page }) => {
