@@ -166,10 +166,10 @@ describe('chat extras on the chat screen', () => {
     expect(field).toHaveAttribute('placeholder', '🎤 Listening... Speak now');
     const rec = t.recognizer()!;
     rec.onresult?.({ resultIndex: 0, results: [{ isFinal: false, 0: { transcript: 'spoken words' } }] });
-    expect(await screen.findByText('“spoken words”')).toBeInTheDocument();
+    expect(await screen.findByText('"spoken words"')).toBeInTheDocument();
     expect(field).toHaveValue('spoken words');
     await t.user.click(screen.getByRole('button', { name: 'Stop voice input' }));
-    expect(screen.queryByText('“spoken words”')).not.toBeInTheDocument();
+    expect(screen.queryByText('"spoken words"')).not.toBeInTheDocument();
     expect(field).toHaveValue('spoken words');
     expect(screen.getByRole('button', { name: 'Start voice input' })).toBeInTheDocument();
   });

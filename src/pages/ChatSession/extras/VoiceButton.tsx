@@ -25,7 +25,7 @@ export function TranscriptLine({ voice }: { voice: VoiceInput }) {
   if (!isRecording || transcript === '') return null;
   return (
     <p className="voice-transcript" aria-live="polite">
-      “{transcript}”
+      "{transcript}"
     </p>
   );
 }
