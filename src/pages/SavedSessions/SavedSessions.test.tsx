@@ -164,13 +164,16 @@ describe('list', () => {
     ]);
   });
 
-  it('reloads when the window regains focus', async () => {
+  it.each([
+    ['the window regains focus', () => window.dispatchEvent(new Event('focus'))],
+    ['the page becomes visible again', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('reloads when %s', async (_name, fire) => {
     renderAt('/saved-sessions');
     await settle();
     expect(screen.getByText('No Sessions')).toBeInTheDocument();
     seed([rec('late', { summary: 'arrived later' })]);
     await act(async () => {
-      window.dispatchEvent(new Event('focus'));
+      fire();
     });
     await settle();
     expect(screen.getByText('arrived later')).toBeInTheDocument();
