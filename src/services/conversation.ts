@@ -9,7 +9,7 @@ export const TRUNCATION_MARKER_ID = 'truncation_indicator';
 export const TRUNCATION_MARKER_TEXT = '[Previous conversation truncated to manage context length...]';
 
 export function isImageFile(file: MessageFile): boolean {
-  return file.type.startsWith('image/');
+  return (file.type ?? '').startsWith('image/');
 }
 
 export function hasAttachments(messages: readonly ChatMessage[]): boolean {
@@ -27,11 +27,12 @@ export function truncateConversation(messages: readonly ChatMessage[], now: numb
 }
 
 export function fileLabel(file: MessageFile): string {
+  const type = file.type ?? '';
   const kind = isImageFile(file)
     ? 'image'
-    : file.type === 'application/pdf'
+    : type === 'application/pdf'
       ? 'PDF document'
-      : file.type.startsWith('text/')
+      : type.startsWith('text/')
         ? 'text file'
         : 'document';
   return `[${kind}: ${file.name} (${formatFileSize(file.size)})]`;

@@ -29,7 +29,9 @@ function decodeLatin1(data: string): string | undefined {
 
 /** The text a provider receives in place of a non-image attachment. Never throws. */
 export function extractFileContent(file: MessageFile): string {
-  const { name, type } = file;
+  // Stored records from older builds may lack fields; this must not throw.
+  const name = String(file.name ?? '');
+  const type = String(file.type ?? '');
   const size = formatFileSize(file.size);
   const lower = name.toLowerCase();
 
@@ -49,7 +51,7 @@ export function extractFileContent(file: MessageFile): string {
     return `\n\n[File: ${name} (${type}, ${size}) - File attached but content extraction not supported for this file type]\n`;
   }
 
-  const text = decodeLatin1(file.data);
+  const text = decodeLatin1(String(file.data ?? ''));
   if (text === undefined) return `\n\n[File: ${name} (${type}, ${size}) - Error reading file content]\n`;
 
   switch (kind) {

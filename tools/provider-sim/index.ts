@@ -54,6 +54,8 @@ export interface ProviderSim {
 
 const MAX_BODY_BYTES = 64 * 1024 * 1024; // 21 turns with several 5 MB images as Base64
 const MAX_LOGGED_REQUESTS = 1000;
+// Requests carry whole conversations with their images; a long dev session must not hoard them.
+const MAX_LOGGED_BYTES = 64 * 1024 * 1024;
 const ECHO_LENGTH = 160;
 
 const CORS_ALLOWED_HEADERS =
@@ -344,6 +346,7 @@ export async function startProviderSim(options: { port?: number; host?: string }
   const host = options.host ?? '127.0.0.1';
   const queues = new Map<SimProvider, QueuedScript[]>();
   let log: SimRequest[] = [];
+  let logSizes: number[] = [];
   const held = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
   const sockets = new Set<Socket>();
@@ -369,6 +372,7 @@ export async function startProviderSim(options: { port?: number; host?: string }
     if (req.method === 'POST' && path === '/__sim/reset') {
       queues.clear();
       log = [];
+      logSizes = [];
       releaseHeld();
       return send(req, res, 200, { ok: true });
     }
@@ -404,7 +408,12 @@ export async function startProviderSim(options: { port?: number; host?: string }
     const path = url.pathname;
     const query = Object.fromEntries(url.searchParams);
     log.push({ provider, method: req.method ?? '', path, query, headers: flatHeaders(req.headers), body, at: Date.now() });
-    if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
+    logSizes.push(text.length);
+    let total = logSizes.reduce((a, b) => a + b, 0);
+    while (log.length > 1 && (log.length > MAX_LOGGED_REQUESTS || total > MAX_LOGGED_BYTES)) {
+      log.shift();
+      total -= logSizes.shift() ?? 0;
+    }
 
     const match = req.method === 'POST' ? ENDPOINTS[provider].exec(path) : null;
     const script = nextScript(provider);
