@@ -7,7 +7,9 @@ const executablePath = requireChromium();
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // One folder per run: Playwright empties its output folder when a run starts,
+  // which would pull traces away from another run going on at the same time.
+  outputDir: `test-results/run-${(process.env.PARLOVA_E2E_RUN_ID ??= `${Date.now()}-${process.pid}`)}`,
   fullyParallel: true,
   forbidOnly: true,
   workers: Number(process.env.PARLOVA_E2E_WORKERS) || 4,

@@ -1,7 +1,154 @@
-import { test, expect, activePage } from './support/fixtures';
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { ShellPage } from './pages/ShellPage';
 
-test('"/" lands on "/home"', async ({ page }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(activePage(page)).toBeVisible();
+test.use({ hasTouch: true });
+
+test.describe('routes', () => {
+  test('"/" lands on "/home" and shows Home', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shell.screen).toHaveCount(1);
+    await expect(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('"/#comparison-section" keeps its fragment on "/home"', async ({ page }) => {
+    await page.goto('/#comparison-section');
+    await expect(page).toHaveURL(/\/home#comparison-section$/);
+  });
+
+  test('a path that matches no route shows an empty outlet above the tab bar', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await page.goto('/no-such-screen');
+    await expect(shell.tabBar).toBeVisible();
+    await expect(shell.tab('Home')).toBeVisible();
+    await expect(shell.outlet).toBeAttached();
+    await expect(shell.outlet.locator('.ion-page')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/no-such-screen$/);
+  });
+
+  test('a saved-session address opens the sessions screen with the Sessions tab selected', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await page.goto('/saved-sessions/session_1_grok-3');
+    await expect(shell.screen).toHaveCount(1);
+    await expect(shell.tab('Sessions')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('tabs', () => {
+  test('leaving Home by the Sessions tab and coming back creates Home anew', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await page.goto('/home');
+    await expect(shell.screen).toHaveCount(1);
+    // Mark the element of this Home; a rebuilt shell makes a new one without the mark.
+    await shell.screen.evaluate((el) => el.setAttribute('data-e2e-first-home', ''));
+    const firstTabs = await page.locator('ion-tabs').evaluate((el) => (el.setAttribute('data-e2e-first', ''), true));
+    expect(firstTabs).toBe(true);
+
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(shell.tab('Sessions')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('ion-tabs[data-e2e-first]')).toHaveCount(0);
+
+    await shell.tab('Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shell.screen).toHaveCount(1);
+    await expect(page.locator('[data-e2e-first-home]')).toHaveCount(0);
+  });
+});
+
+/** Holds back a lazy screen's chunk until released, counting its requests. */
+async function holdChunk(page: Page, name: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((r) => (release = r));
+  let requests = 0;
+  await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route: Route) => {
+    requests += 1;
+    await gate;
+    await route.continue();
+  });
+  return { release, requests: () => requests };
+}
+
+test.describe('lazy screens', () => {
+  test('the first visit shows "Loading Parlova..." until the code is in; later visits show at once', async ({ page }) => {
+    const shell = new ShellPage(page);
+    const sessions = await holdChunk(page, 'SavedSessions');
+    await page.goto('/home');
+    await expect(shell.screen).toHaveCount(1);
+
+    await shell.tab('Sessions').click();
+    await expect(page.getByText('Loading Parlova...')).toBeVisible();
+    sessions.release();
+    await expect(page.getByText('Loading Parlova...')).toHaveCount(0);
+    await expect(shell.screen).toHaveCount(1);
+
+    // From here on, watch for the placeholder while the shell is rebuilt twice.
+    await page.evaluate(() => {
+      const w = window as unknown as { sawLoading: boolean };
+      w.sawLoading = false;
+      new MutationObserver(() => {
+        if (document.body.innerText.includes('Loading Parlova...')) w.sawLoading = true;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await shell.tab('Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(shell.screen).toHaveCount(1);
+    expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
+    expect(sessions.requests()).toBe(1);
+  });
+
+  test('Home itself loads as a screen of its own behind the placeholder', async ({ page }) => {
+    const home = await holdChunk(page, 'Home');
+    await page.goto('/home');
+    await expect(page.getByText('Loading Parlova...')).toBeVisible();
+    home.release();
+    await expect(page.getByText('Loading Parlova...')).toHaveCount(0);
+    await expect(new ShellPage(page).screen).toHaveCount(1);
+  });
+});
+
+test.describe('long press', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/home');
+    await expect(new ShellPage(page).screen).toHaveCount(1);
+    await page.clock.pauseAt(Date.now() + 60_000);
+  });
+
+  test('a touch held 2000 ms shows the debug button, one released at 1999 ms does not, and a second long press hides it', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.holdFor(1999);
+    await page.clock.runFor(5000);
+    await expect(shell.debugButton).toHaveCount(0);
+
+    // The toggle happens while the finger is still down.
+    await shell.touchStart();
+    await page.clock.runFor(2000);
+    await expect(shell.debugButton).toBeVisible();
+    await shell.touchEnd();
+
+    const box = (await shell.debugButton.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.height - (box.y + box.height)).toBeCloseTo(80, 0);
+    expect(viewport.width - (box.x + box.width)).toBeLessThan(40);
+    const tabBar = (await shell.tabBar.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+
+    await shell.holdFor(2000);
+    await expect(shell.debugButton).toHaveCount(0);
+  });
+
+  test('a touch that moves before 2000 ms never toggles the button', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await shell.touchStart(200, 300);
+    await page.clock.runFor(1000);
+    await shell.touchMove(210, 320);
+    await page.clock.runFor(3000);
+    await shell.touchEnd();
+    await expect(shell.debugButton).toHaveCount(0);
+  });
 });

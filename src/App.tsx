@@ -1,9 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
 import { LoadingScreen } from './components/LoadingScreen';
+import { DebugButton } from './components/DebugButton';
+import { DebugMenu } from './components/DebugMenu';
+import { useLongPress } from './hooks/useLongPress';
 
 const Home = lazy(() => import('./pages/Home').then((m) => ({ default: m.Home })));
 const ChatSession = lazy(() => import('./pages/ChatSession').then((m) => ({ default: m.ChatSession })));
@@ -25,17 +28,25 @@ function RootRedirect() {
 
 export function AppTabs() {
   const location = useLocation();
-  const [selectedTab, setSelectedTab] = useState<TabName>(() => tabForPath(location.pathname) ?? 'home');
+  const [tabs, setTabs] = useState(() => ({ selected: tabForPath(location.pathname) ?? ('home' as TabName), path: location.pathname }));
+  const selectedTab = tabs.selected;
 
-  useEffect(() => {
-    const tab = tabForPath(location.pathname);
-    if (tab) setSelectedTab(tab);
-  }, [location.pathname]);
+  // A change of location decides the tab while rendering, not in an effect: the
+  // old shell must never commit the new location, or its outlet would start a
+  // page transition (creating the entering screen) just before being discarded.
+  if (location.pathname !== tabs.path) {
+    setTabs({ selected: tabForPath(location.pathname) ?? tabs.selected, path: location.pathname });
+  }
+
+  const onTabsDidChange = (e: CustomEvent<{ tab: string }>) => {
+    const tab = e.detail.tab as TabName;
+    setTabs((t) => (t.selected === tab ? t : { ...t, selected: tab }));
+  };
 
   // Keyed by the selected tab: a change of tab discards the whole shell, so every
   // screen starts from its initial state and runs its opening steps again.
   return (
-    <IonTabs key={`tabs-${selectedTab}`} onIonTabsDidChange={(e) => setSelectedTab(e.detail.tab as TabName)}>
+    <IonTabs key={`tabs-${selectedTab}`} onIonTabsDidChange={onTabsDidChange}>
       <IonRouterOutlet key={`router-${selectedTab}`}>
         <Route path="/home" element={<Suspense fallback={<LoadingScreen />}><Home /></Suspense>} />
         <Route path="/chat-session/:modelId" element={<Suspense fallback={<LoadingScreen />}><ChatSession /></Suspense>} />
@@ -64,11 +75,18 @@ export function TabBar({ selectedTab }: { selectedTab: TabName }) {
 }
 
 export function App() {
+  const [isDebugButtonVisible, setDebugButtonVisible] = useState(false);
+  const [isDebugMenuOpen, setDebugMenuOpen] = useState(false);
+  useLongPress(useCallback(() => setDebugButtonVisible((visible) => !visible), []));
+  const closeDebugMenu = useCallback(() => setDebugMenuOpen(false), []);
+
   return (
     <IonApp>
       <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
         <AppTabs />
       </IonReactRouter>
+      {isDebugButtonVisible && <DebugButton onClick={() => setDebugMenuOpen(true)} />}
+      <DebugMenu isOpen={isDebugMenuOpen} onClose={closeDebugMenu} />
     </IonApp>
   );
 }

@@ -1,3 +1,7 @@
+// The shared services come first: creating the diagnostic log starts the console
+// capture before any other module of the app has run.
+import { debugService } from './services';
+import { getHostInfo } from './platform/host';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -7,6 +11,13 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme.css';
 import { App } from './App';
+
+const host = getHostInfo();
+debugService.addLog('info', 'app', 'Parlova App Starting', {
+  timestamp: new Date().toISOString(),
+  userAgent: host.userAgent,
+  platform: host.platform,
+});
 
 setupIonicReact();
 

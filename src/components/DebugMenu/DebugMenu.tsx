@@ -1,0 +1,51 @@
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { debugService as sharedDebugService, type DebugService } from '../../services/debugService';
+import { categoriesInOrder, filterForMenu, type LevelFilter } from './format';
+import { useLogSnapshot } from './useLogSnapshot';
+
+// The dialog's code loads the first time the menu opens; the state below lives
+// with App from the start, so the list, filters and switch stay as left.
+const DebugMenuView = lazy(() => import('./DebugMenuView').then((m) => ({ default: m.DebugMenuView })));
+
+export interface DebugMenuProps {
+  isOpen: boolean;
+  onClose: () => void;
+  service?: DebugService;
+}
+
+export function DebugMenu({ isOpen, onClose, service = sharedDebugService }: DebugMenuProps) {
+  const entries = useLogSnapshot(service);
+  const [level, setLevel] = useState<LevelFilter>('all');
+  const [category, setCategory] = useState('all');
+  const [search, setSearch] = useState('');
+  const [autoScroll, setAutoScroll] = useState(true);
+  const [everOpened, setEverOpened] = useState(isOpen);
+  if (isOpen && !everOpened) setEverOpened(true);
+
+  const shown = useMemo(() => filterForMenu(entries, { level, category, search }), [entries, level, category, search]);
+  const categories = useMemo(() => categoriesInOrder(entries), [entries]);
+  const clear = useCallback(() => service.clearLogs(), [service]);
+  const exportLogs = useCallback(() => service.exportLogs(), [service]);
+
+  if (!everOpened) return null;
+  return (
+    <Suspense fallback={null}>
+      <DebugMenuView
+        isOpen={isOpen}
+        onClose={onClose}
+        shown={shown}
+        categories={categories}
+        level={level}
+        onLevel={setLevel}
+        category={category}
+        onCategory={setCategory}
+        search={search}
+        onSearch={setSearch}
+        autoScroll={autoScroll}
+        onAutoScroll={setAutoScroll}
+        onClear={clear}
+        exportLogs={exportLogs}
+      />
+    </Suspense>
+  );
+}

@@ -1,0 +1,1 @@
+export { DebugMenu, type DebugMenuProps } from './DebugMenu';
