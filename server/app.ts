@@ -96,6 +96,7 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, error: 'Not found' }));
 
+  app.get('/api/health', async () => ({ ok: true }));
   registerReportRoutes(app, store, settings);
   if (settings.moderatorToken) registerModerationRoutes(app, store, settings.moderatorToken);
   // Without relay tokens nothing under /relay exists.

@@ -1,10 +1,14 @@
 // Runs the report backend (and the relay, when relay tokens are set): `npm run server`.
-import 'dotenv/config';
+// Settings come from the environment, then server/.env, then .env in the working folder.
+import { fileURLToPath } from 'node:url';
+import dotenv from 'dotenv';
 import { buildServer } from './app';
 import { loadServerSettings } from './settings';
 
+dotenv.config({ path: [fileURLToPath(new URL('./.env', import.meta.url)), '.env'], quiet: true });
+
 const settings = loadServerSettings(process.env);
-const app = await buildServer(settings, { logger: true });
+const app = await buildServer(settings, { logger: process.env.LOG_LEVEL !== 'silent' });
 await app.listen({ host: settings.host, port: settings.port });
 
 const stop = () => {

@@ -5,12 +5,12 @@ import {
   ProviderFailure,
   sharedNativeHttp,
   sharedWebHttp,
-  capacitorPlatformInfo,
   type NativeHttpClient,
   type WebHttpClient,
 } from '../../platform/http';
 import { getLocalStore, type LocalStore } from '../../platform/localStore';
-import { buildSettings } from '../settings';
+import { getPlatformInfo } from '../../platform/device';
+import { configService } from '../configService';
 import type { ContentReport, ReportResult } from '../types';
 import { appendToQueue, readQueue, removeFromQueue } from './queue';
 
@@ -161,17 +161,10 @@ export function createReportService(deps: ReportServiceDeps): ReportService {
   return { reportContent, flushQueue };
 }
 
-// Until the runtime configuration service exists, the build settings supply the
-// same two values.
-const buildConfig: ReportConfig = {
-  getAPIConfig: () => ({ backendUrl: buildSettings.backendApiUrl ?? 'https://api.parlova.app/api', timeoutMs: 10000 }),
-  getAppVersion: () => buildSettings.packageVersion ?? '1.0.0',
-};
-
 export const reportService: ReportService = createReportService({
-  config: buildConfig,
+  config: configService,
   http: { web: sharedWebHttp, native: sharedNativeHttp },
-  platform: capacitorPlatformInfo,
+  platform: getPlatformInfo,
   localStore: getLocalStore,
 });
 
