@@ -5,6 +5,8 @@ import { ChatController } from './controller';
 import { useChatDeps } from './deps';
 import { clearHandoff, takeHandoff } from './handoff';
 
+const CHAT_ROUTE_PREFIX = '/chat-session/';
+
 const refs = new WeakMap<ChatController, number>();
 
 /** The screen's controller: a new one, or the one whose own navigation opened this screen. */
@@ -35,6 +37,9 @@ export function useChatController(): ChatController {
 export function useLaunch(controller: ChatController): void {
   const location = useLocation();
   useEffect(() => {
+    // While the shell swaps screens, a page on its way out can still see the
+    // next screen's location; only a chat route hands this screen a launch.
+    if (!location.pathname.startsWith(CHAT_ROUTE_PREFIX)) return;
     controller.readLaunch(location.state as SessionLaunch | undefined, location.key);
-  }, [controller, location.key, location.state]);
+  }, [controller, location.key, location.pathname, location.state]);
 }

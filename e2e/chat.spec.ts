@@ -1,0 +1,144 @@
+import { test, expect, readStored } from './support/fixtures';
+import { ChatPage } from './pages/ChatPage';
+import { CHAT_MODELS, HOME_MODELS } from '../src/services/models';
+import type { SavedSession } from '../src/services/types';
+
+const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
+const T0 = new Date('2026-06-01T10:00:00Z').getTime();
+
+const xaiReply = (content: string) => ({ choices: [{ message: { role: 'assistant', content } }] });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install({ time: T0 });
+});
+
+test('a conversation: thinking, the reply word by word, and the timer from the first reply', async ({ page, sim }) => {
+  const chat = new ChatPage(page);
+  await sim.script({ provider: 'xai', body: xaiReply('Hello, world. How are you?'), delayMs: 700 });
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await expect(chat.screen.getByRole('heading', { name: 'Welcome to Grok 3' })).toBeVisible();
+  await expect(chat.timer).toHaveText('10:00');
+  // From here on the page's timers move only when the test says so.
+  await page.clock.pauseAt(T0 + 60000);
+
+  await chat.field.fill('Hi Grok');
+  await chat.field.press('Enter');
+  await expect(chat.thinking('Grok 3')).toBeVisible();
+  await expect(chat.userMessages).toHaveText(/Hi Grok/);
+
+  const reply = chat.aiMessages('Grok 3');
+  await expect(reply).toHaveText(/^Hello,\s*$/);
+  await expect(chat.thinking('Grok 3')).toBeHidden();
+  await page.clock.runFor(200);
+  await expect(reply).toHaveText(/^Hello, world\.\s*$/);
+  await page.clock.runFor(400);
+  await expect(reply).toHaveText(/^Hello, world\. How\s*$/);
+  await page.clock.runFor(400);
+  await expect(reply).toHaveText(/^Hello, world\. How are you\?\s*$/);
+  await expect(chat.timer).toHaveText('9:59');
+
+  const [request] = await sim.requests('xai');
+  expect(JSON.stringify(request.body)).toContain('Hi Grok');
+});
+
+test('a provider failure shows its text, and switching model carries the conversation', async ({ page, sim }) => {
+  const chat = new ChatPage(page);
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.send('First question');
+  await page.clock.runFor(3000);
+  await expect(chat.aiMessages('Grok 3')).toContainText('you said: First question');
+
+  await sim.script({ provider: 'xai', status: 429, body: { error: 'Too many requests' } });
+  await chat.send('Second question');
+  const failed = chat.dialog('Connection Failed');
+  await expect(failed.getByText('X AI rate limit exceeded. Please try again in a moment.')).toBeVisible();
+  await expect(chat.userMessages).toHaveCount(1);
+
+  await failed.getByRole('button', { name: /Claude 3\.5 Sonnet.*Anthropic/ }).click();
+  await expect(page).toHaveURL(/\/chat-session\/claude-3-5-sonnet-20241022$/);
+  await expect(chat.title).toHaveText('Claude 3.5 Sonnet');
+  await expect(chat.userMessages).toHaveCount(1);
+
+  await chat.send('Third question');
+  await page.clock.runFor(3000);
+  await expect(chat.aiMessages('Claude 3.5 Sonnet').last()).toContainText('you said: Third question');
+  const [sent] = await sim.requests('anthropic');
+  const texts = JSON.stringify(sent.body);
+  expect(texts).toContain('First question');
+  expect(texts).toContain('Third question');
+  expect(texts).not.toContain('Second question');
+
+  const [record] = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+  expect(record).toMatchObject({ modelId: 'claude-3-5-sonnet-20241022', modelName: 'Claude 3.5 Sonnet', isExtension: false });
+  expect(record.messages).toHaveLength(4);
+});
+
+test('the session ends, extends with every message into a new record, and closes to the saved sessions', async ({ page }) => {
+  const chat = new ChatPage(page);
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.send('Remember the number 42');
+  await page.clock.runFor(3000);
+  await expect(chat.aiMessages('Grok 3')).toContainText('Remember the number 42');
+
+  await page.clock.runFor(600000);
+  const ended = chat.dialog('Session Ended');
+  await expect(ended.getByText('Your chat session has expired. Extend for another 10 minutes!')).toBeVisible();
+  await expect(chat.timer).toHaveText(/^0:0[01]$/);
+  await expect(chat.field).toBeDisabled();
+  await expect(chat.field).toHaveAttribute('placeholder', 'Session ended');
+
+  await ended.getByRole('button', { name: 'Extend Session' }).click();
+  await expect(chat.dialog('Extending Your Chat...')).toContainText('Continuing your conversation with Grok 3 - all context preserved!');
+  await page.clock.runFor(2000);
+  await expect(chat.dialog('Extending Your Chat...')).toBeHidden();
+  await expect(chat.timer).toHaveText('10:00');
+  await expect(chat.field).toBeEnabled();
+  await page.clock.runFor(2000);
+  await expect(page.getByText('Continuing your conversation with all previous context!')).toBeVisible();
+
+  const list = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+  expect(list).toHaveLength(2);
+  for (const record of list) {
+    expect(Object.keys(record)).toEqual([
+      'id', 'modelId', 'modelName', 'modelIcon', 'messages', 'timestamp', 'summary', 'sessionStartTime',
+      'sessionEndTime', 'duration', 'status', 'canResume', 'isExtension', 'originalSessionId', 'lastExtendedAt',
+    ]);
+    for (const m of record.messages) expect(Object.keys(m)).toEqual(['id', 'content', 'sender', 'timestamp']);
+  }
+  const [first, extension] = list;
+  expect(first.id).toMatch(/^session_\d+_grok-3$/);
+  expect(first).toMatchObject({
+    modelId: 'grok-3',
+    modelName: 'Grok 3',
+    modelIcon: '/assets/logos/xai-logo.png',
+    timestamp: T0,
+    summary: 'Remember the number 42...',
+    sessionStartTime: T0,
+    sessionEndTime: T0 + 600000,
+    duration: 600000,
+    status: 'completed',
+    canResume: false,
+    isExtension: false,
+    originalSessionId: null,
+    lastExtendedAt: null,
+  });
+  expect(extension).toMatchObject({ status: 'active', canResume: true, isExtension: true, originalSessionId: first.id, duration: 600000 });
+  expect(extension.id).toMatch(new RegExp(`^${first.id}_extended_\\d+$`));
+  expect(extension.messages).toEqual(first.messages);
+  expect(typeof extension.lastExtendedAt).toBe('number');
+
+  await page.clock.runFor(600000);
+  await chat.dialog('Session Ended').getByRole('button', { name: 'Close Session' }).click();
+  await expect(page).toHaveURL(/\/saved-sessions$/);
+});
+
+test('each of the four models answers through the simulator', async ({ page }) => {
+  const chat = new ChatPage(page);
+  for (const model of CHAT_MODELS) {
+    await chat.openWithLaunch({ model, sessionStartTime: T0, duration: 600000 });
+    await chat.send(`Hello ${model.name}`);
+    await page.clock.runFor(5000);
+    await expect(chat.aiMessages(model.name)).toContainText(`Hello ${model.name}`);
+    await expect(chat.timer).toHaveText('9:55');
+  }
+});
