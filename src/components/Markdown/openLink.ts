@@ -1,6 +1,9 @@
-// Links of replies open outside the app. Kept behind one function so the
-// platform's external-links adapter can take over in one place.
+import { getLinks } from '../../platform/links';
+
+// Links of replies open outside the app: the system browser, or a new window
+// without a handle back to this one (noopener, noreferrer).
 export function openExternalLink(url: string): void {
-  if (typeof window === 'undefined' || typeof window.open !== 'function') return;
-  window.open(url, '_blank', 'noopener,noreferrer');
+  void getLinks()
+    .openExternal(url)
+    .catch(() => undefined);
 }

@@ -5,7 +5,7 @@ import { createNativeInAppReview } from './native';
 
 export type { DeviceKind, InAppReviewAdapter } from './types';
 export { InAppReviewUnavailableError } from './types';
-export { deviceKindFromUserAgent } from './web';
+
 
 let current: InAppReviewAdapter | undefined;
 

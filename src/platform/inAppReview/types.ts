@@ -1,4 +1,6 @@
-export type DeviceKind = 'ios' | 'android' | 'other';
+import type { DeviceKind } from '../device';
+
+export type { DeviceKind };
 
 /** The stores' review facility and the ways out of the app that its fallbacks use. */
 export interface InAppReviewAdapter {
