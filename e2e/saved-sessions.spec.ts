@@ -211,21 +211,27 @@ test('a chat held and left shows as LIVE and resumes with the time it has left',
   await expect(chat.getByRole('article', { name: 'Grok 3 message' }).last()).toContainText('you said', { timeout: 10000 });
   expect((await sim.requests()).length).toBeGreaterThan(0);
 
-  await list.open();
+  await list.openFromTabBar();
   const card = list.card('Plan my week...');
   await expect(card.getByText('LIVE', { exact: true })).toBeVisible();
   await expect(card).toContainText(/(9|10)m left/);
-  const [storedBefore] = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+  const storedBefore = (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).find((r) => r.summary === 'Plan my week...')!;
 
   await list.openEntry('Plan my week...');
   await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
   const resumed = activePageOf(page);
   await expect(resumed.getByRole('article', { name: 'Your message' })).toContainText('Plan my week');
   await expect(resumed.getByRole('timer', { name: 'Time remaining' })).toHaveText(/^9:\d\d$/);
-  // The resumed chat keeps writing the same record.
+  // The resumed chat keeps writing the same record, no new one for this conversation.
+  await resumed.getByRole('textbox', { name: 'Message' }).fill('And the weekend');
+  await resumed.getByRole('button', { name: 'Send message' }).click();
   await expect
-    .poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).map((r) => [r.id, r.status]))
-    .toEqual([[storedBefore.id, 'active']]);
+    .poll(async () =>
+      (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])
+        .filter((r) => r.messages.some((m) => m.content === 'Plan my week'))
+        .map((r) => [r.id, r.status, r.messages.filter((m) => m.sender === 'user').length]),
+    )
+    .toEqual([[storedBefore.id, 'active', 2]]);
 });
 
 test('an ended chat opens its detail, and "Continue Conversation" opens a new 10-minute session carrying every message', async ({ page }) => {

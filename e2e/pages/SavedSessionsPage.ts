@@ -14,6 +14,12 @@ export class SavedSessionsPage {
     await this.page.goto('/saved-sessions');
   }
 
+  /** Taps "Sessions" in the tab bar. */
+  async openFromTabBar(): Promise<void> {
+    await this.page.locator('ion-tab-button[tab="sessions"]').click();
+    await this.page.waitForURL(/\/saved-sessions$/);
+  }
+
   /** Loads the app once so the origin exists, then stores `records` as the saved list. */
   async seed(records: SavedSession[] | string): Promise<void> {
     if (!this.page.url().startsWith('http')) await this.page.goto('/home');
