@@ -157,3 +157,26 @@ test('the bin empties the list at once; the next line shows as the only entry; t
   await shell.search.fill('');
   await expect(shell.rows).toHaveCount(2);
 });
+
+test('auto scroll keeps the newest entry in view; switched off, the list stays where the user put it', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await page.evaluate(() => {
+    for (let i = 1; i <= 60; i++) console.log(`line ${i}`);
+  });
+  await shell.openDebugMenu();
+  await expect(shell.rows).toHaveCount(61);
+  await expect(shell.rows.last()).toBeInViewport();
+  await expect(shell.rows.first()).not.toBeInViewport();
+
+  await page.evaluate(() => console.log('line 61'));
+  await expect(shell.rows.last()).toContainText('line 61');
+  await expect(shell.rows.last()).toBeInViewport();
+
+  await shell.menu.getByText('Auto Scroll').click();
+  await shell.menu.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await expect(shell.rows.first()).toBeInViewport();
+  await page.evaluate(() => console.log('line 62'));
+  await expect(shell.rows.last()).toContainText('line 62');
+  await expect(shell.rows.first()).toBeInViewport();
+  await expect(shell.rows.last()).not.toBeInViewport();
+});
