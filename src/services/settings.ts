@@ -71,7 +71,8 @@ export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
   };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as Record<string, unknown>);
+// Outside Vite (Node scripts run with tsx) there is no `import.meta.env`.
+export const buildSettings: BuildSettings = readBuildSettings((import.meta.env ?? {}) as Record<string, unknown>);
 
 /** Every configured provider key, for masking in the diagnostic log. */
 export function configuredSecrets(settings: BuildSettings = buildSettings): string[] {
