@@ -10,7 +10,7 @@ export const comparisonQuestions: ComparisonQuestion[] = [
   },
   {
     id: 'instagram-caption',
-    question: 'Write an Instagram caption for a photo of my sunset hike.',
+    question: 'Write an Instagram caption for my sunset hike post.',
     description: 'Social media caption',
     categoryId: 'writing',
   },
