@@ -232,13 +232,27 @@ describe('voice input in the native app', () => {
     expect(t.speech.stop).toHaveBeenCalled();
   });
 
-  it('a clean-up during the permission question keeps recognition from starting', async () => {
+  it.each([
+    ['a clean-up during the permission question', 'permission', 'cleanupVoiceInput'],
+    ['a clean-up while the listeners are added', 'listeners', 'cleanupVoiceInput'],
+    ['the button while the listeners are added', 'listeners', 'stopVoiceInput'],
+  ] as const)('%s keeps recognition from starting', async (_case, pendingStep, stopper) => {
     const t = fakeNative({ check: 'granted' });
+    let release = () => {};
+    const pending = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    if (pendingStep === 'permission') t.speech.checkPermission.mockImplementationOnce(() => pending.then(() => 'granted' as const));
+    else t.speech.onPartialResults.mockImplementationOnce(() => pending);
     const started = t.voice.startVoiceInput();
-    t.voice.cleanupVoiceInput();
+    await vi.advanceTimersByTimeAsync(0);
+    await t.voice[stopper]();
+    release();
     await started;
     expect(t.speech.start).not.toHaveBeenCalled();
     expect(t.state().isListening).toBe(false);
+    vi.advanceTimersByTime(VOICE_CAP_MS);
+    expect(t.notices).toEqual([]);
   });
 
   it('the button waits for stop and listener removal', async () => {

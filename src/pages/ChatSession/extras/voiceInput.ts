@@ -95,6 +95,9 @@ export class VoiceInput {
         await speech.onListeningState((status) => {
           if (status === 'stopped' && current()) this.cleanupVoiceInput();
         });
+        // Stopped while the listeners were being added: starting now would leave
+        // the microphone on with nothing to stop it.
+        if (!current()) return;
         this.capTimer = setTimeout(() => {
           if (!current() || !this.listening) return;
           this.deps.notify(VOICE_TEXTS.capReached, 'warning');
