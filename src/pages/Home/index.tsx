@@ -1,17 +1,17 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { comparisonQuestions } from './comparison/questions';
+import { createTablesLoader } from './comparison/useResponseTables';
+import { HomeScreen, type HomeDeps } from './HomeScreen';
 
-// Placeholder screen; replaced by the real one.
+// The gateway and the answer texts stay out of Home's own chunk and load on first use.
+const deps: HomeDeps = {
+  questions: comparisonQuestions,
+  getModelRecommendation: (text) =>
+    import('../../services/apiService').then(({ apiService }) => apiService.getModelRecommendation(text)),
+  loadResponseLookup: createTablesLoader(() =>
+    import('./comparison/answerTables').then(({ getComparisonResponse }) => getComparisonResponse),
+  ),
+};
+
 export function Home() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Home</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <h1>Home</h1>
-      </IonContent>
-    </IonPage>
-  );
+  return <HomeScreen deps={deps} />;
 }
