@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { getCamera, type CameraAdapter } from '../../../platform/camera';
 import { getClipboard } from '../../../platform/clipboard';
 import { getPlatformInfo } from '../../../platform/device';
@@ -41,6 +41,11 @@ export function defaultExtrasDeps(): ExtrasDeps {
 /** Screen tests install fakes of the platform here. */
 export const ExtrasDepsContext = createContext<ExtrasDeps | undefined>(undefined);
 
+/**
+ * Stable across renders: the copy action and the message action rows depend on it,
+ * and a new object each time would re-render every message of the list.
+ */
 export function useExtrasDeps(): ExtrasDeps {
-  return useContext(ExtrasDepsContext) ?? defaultExtrasDeps();
+  const provided = useContext(ExtrasDepsContext);
+  return useMemo(() => provided ?? defaultExtrasDeps(), [provided]);
 }
