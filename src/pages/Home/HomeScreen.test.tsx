@@ -243,6 +243,7 @@ describe('comparison section', () => {
     await user.click(question('Caption for a beach photo'));
     expect(deps.loadResponseLookup).toHaveBeenCalled();
     const section = document.getElementById('comparison-section')!;
+    const tapAt = Date.now();
     await user.click(within(section).getByRole('button', { name: /^Claude 3\.5 Sonnet logo/ }));
 
     expect(screen.getByRole('dialog', { name: 'Connecting to AI...' })).toHaveTextContent(
@@ -256,7 +257,7 @@ describe('comparison section', () => {
     expect(launch.path).toBe('/chat-session/claude-3-5-sonnet-20241022');
     expect(launch.state).toEqual({
       model: HOME_MODELS[2],
-      sessionStartTime: expect.any(Number),
+      sessionStartTime: tapAt + 1500,
       duration: 0,
       isDemoMode: true,
       demoQuestion: 'Caption for a beach photo',

@@ -65,10 +65,14 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
 
   const toggleCard = useCallback((id: string) => setExpandedIds((ids) => toggleExpanded(ids, id)), []);
 
-  const startFromHome = useCallback((model: AIModel) => {
-    const entry = findModel(HOME_MODELS, model.id);
-    if (entry) startSession(entry);
-  }, [startSession]);
+  // A session started from Home always carries the Home entry of its model.
+  const startFromHome = useCallback(
+    (model: AIModel) => {
+      const entry = findModel(HOME_MODELS, model.id);
+      if (entry) startSession(entry);
+    },
+    [startSession],
+  );
 
   const selectQuestion = useCallback(
     (questionId: string) => {
