@@ -50,11 +50,15 @@ test.describe('tabs', () => {
     await expect(page).toHaveURL(/\/saved-sessions$/);
     await expect(shell.tab('Sessions')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('ion-tabs[data-e2e-first]')).toHaveCount(0);
+    // The rebuilt shell holds the new screen only: Home is gone, not kept hidden.
+    await expect(shell.outlet.locator(':scope > .ion-page')).toHaveCount(1);
+    await expect(shell.screen).toHaveCount(1);
 
     await shell.tab('Home').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(shell.screen).toHaveCount(1);
     await expect(page.locator('[data-e2e-first-home]')).toHaveCount(0);
+    await expect(shell.outlet.locator(':scope > .ion-page')).toHaveCount(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -38,9 +38,13 @@ export function AppTabs() {
     setTabs({ selected: tabForPath(location.pathname) ?? tabs.selected, path: location.pathname });
   }
 
+  // The tab bar reports its new tab just before it navigates, and the router
+  // applies navigations as transitions. Taking the report in a transition too
+  // lets both land in one render: alone, it would rebuild the shell on the old
+  // location and then animate from a freshly made old screen to the new one.
   const onTabsDidChange = (e: CustomEvent<{ tab: string }>) => {
     const tab = e.detail.tab as TabName;
-    setTabs((t) => (t.selected === tab ? t : { ...t, selected: tab }));
+    startTransition(() => setTabs((t) => (t.selected === tab ? t : { ...t, selected: tab })));
   };
 
   // Keyed by the selected tab: a change of tab discards the whole shell, so every
