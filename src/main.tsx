@@ -1,7 +1,10 @@
-// The shared services come first: creating the diagnostic log starts the console
-// capture before any other module of the app has run.
+// The shared services load first, so the diagnostic log's console capture is in
+// place before the UI libraries and the screens load.
 import { debugService } from './services';
+import { flushQueuedReports } from './services/reports';
 import { getHostInfo } from './platform/host';
+import { getPreferences } from './platform/preferences';
+import { getClipboard } from './platform/clipboard';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
@@ -20,5 +23,11 @@ debugService.addLog('info', 'app', 'Parlova App Starting', {
 });
 
 setupIonicReact();
+// The platform's key-value store and clipboard, picked once for the whole run.
+getPreferences();
+getClipboard();
 
 createRoot(document.getElementById('root')!).render(<App />);
+
+// Reports that earlier runs could not send go out now; failures stay queued.
+void flushQueuedReports();
