@@ -63,6 +63,15 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
     void checkHomePageReview();
   }, [checkHomePageReview]);
 
+  // The model choice is far shorter than the list it replaces: bring its top
+  // back into view when the tap was made further down.
+  useEffect(() => {
+    const el = comparison.current;
+    if (selectedQuestionId && el && el.getBoundingClientRect().top < 0) {
+      el.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    }
+  }, [selectedQuestionId]);
+
   const toggleCard = useCallback((id: string) => setExpandedIds((ids) => toggleExpanded(ids, id)), []);
 
   // A session started from Home always carries the Home entry of its model.

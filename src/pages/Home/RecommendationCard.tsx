@@ -52,8 +52,13 @@ export function RecommendationCard({
   useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
+    // Empty, the two rows set the height; a field not laid out yet (a page still
+    // hidden) measures 0 and keeps its natural height too.
+    el.style.height = '';
+    if (text === '' || el.scrollHeight === 0) return;
     el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    // border-box sizing: scrollHeight leaves the borders out
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
   }, [text]);
 
   const caretToEnd = () => {
