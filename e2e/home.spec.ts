@@ -98,7 +98,8 @@ test('"Try Another Question" returns to the comparison section', async ({ page }
 
   await activePage(page).getByRole('button', { name: 'Try Another Question' }).click();
   await expect(page).toHaveURL(/\/home#comparison-section$/);
-  await expect(home.comparison).toBeInViewport();
+  // The same Home screen is shown again, still on the question picked before.
+  await expect(home.comparison.getByRole('heading', { name: `"${demo.question}"` })).toBeInViewport();
   await expect.poll(() => home.comparisonOffset(), { timeout: 5_000 }).toBeLessThan(40);
   expect(await home.comparisonOffset()).toBeGreaterThan(-40);
 });
