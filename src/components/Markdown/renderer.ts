@@ -71,6 +71,26 @@ md.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
   }
 });
 
+/**
+ * highlight.js compiles a language's grammar on its first use (TypeScript: about
+ * 17 ms on a desktop CPU), which would land on the first reply holding code.
+ * Compiles one grammar not compiled yet; false once all are.
+ */
+export function warmUpNextLanguage(): boolean {
+  const name = WARM_UP_ORDER.find((n) => !warmed.has(n));
+  if (!name) return false;
+  warmed.add(name);
+  try {
+    hljs.highlight('x', { language: name, ignoreIllegals: true });
+  } catch {
+    // a grammar that fails here fails the same way later and falls back to plain text
+  }
+  return true;
+}
+
+const WARM_UP_ORDER = ['javascript', 'typescript', 'python', 'bash', 'json', 'xml', 'css', 'java', 'cpp', 'c', 'go', 'rust', 'sql'];
+const warmed = new Set<string>();
+
 export function renderMarkdown(text: string): string {
   return md.render(text);
 }

@@ -35,7 +35,7 @@ describe('MessageList', () => {
     expect(screen.getAllByRole('img', { name: 'Grok 3 logo' })).toHaveLength(2);
   });
 
-  it('typing and ticks re-render no bubble; a reveal step re-parses only the growing block', () => {
+  it('typing and ticks re-render no bubble; a reveal step leaves the finished part of the reply alone', () => {
     const { store, renderActions } = setup();
     const bubbleRenders = renderActions.mock.calls.length;
     act(() => store.set({ inputText: 'typing…' }));
@@ -46,12 +46,19 @@ describe('MessageList', () => {
     // the standing copy of the message being revealed is left out
     expect(screen.queryByRole('button', { name: 'act 4' })).toBeNull();
     const afterStart = renderActions.mock.calls.length;
-    act(() => store.set({ revealedText: 'First para.\n\nSecond' }));
+    const long = Array.from({ length: 30 }, (_, i) => `Block ${i}.`).join('\n\n');
+    act(() => store.set({ revealedText: long }));
+    const firstGroup = screen.getByText('Block 0.').parentElement!;
     vi.mocked(renderMarkdownCached).mockClear();
-    act(() => store.set({ revealedText: 'First para.\n\nSecond para' }));
-    expect(vi.mocked(renderMarkdownCached).mock.calls).toEqual([['Second para']]);
+    act(() => store.set({ revealedText: `${long} more` }));
+    const rendered = vi.mocked(renderMarkdownCached).mock.calls.map(([block]) => block);
+    // one parse, of the last few blocks only
+    expect(rendered).toHaveLength(1);
+    expect(rendered[0]).toMatch(/Block 29\. more$/);
+    expect(rendered[0]).not.toContain('Block 0.');
+    expect(screen.getByText('Block 0.').parentElement).toBe(firstGroup);
+    expect(screen.getByText('Block 29. more')).toBeInTheDocument();
     expect(renderActions.mock.calls.length).toBe(afterStart);
-    expect(screen.getByText('Second para')).toBeInTheDocument();
 
     act(() => store.set({ isRevealing: false, revealingMessageId: undefined, revealedText: '' }));
     expect(screen.getByRole('button', { name: 'act 4' })).toBeInTheDocument();
