@@ -16,6 +16,11 @@ export default defineConfig({
       },
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // Benchmark output, test results and the local database change while the
+    // dev server runs; none of them is app source.
+    watch: { ignored: ['**/bench/out/**', '**/server/data/**', '**/test-results/**', '**/playwright-report/**'] },
+  },
   preview: { host: '127.0.0.1' },
 });
