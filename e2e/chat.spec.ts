@@ -142,3 +142,58 @@ test('each of the four models answers through the simulator', async ({ page }) =
     await expect(chat.timer).toHaveText('9:55');
   }
 });
+
+test('a reply is shown as Markdown: tables, code, safe links, raw HTML as text', async ({ page, sim }) => {
+  const reply = [
+    '| a | b |',
+    '|---|---|',
+    '| 1 | 2 |',
+    '',
+    '```python',
+    'print("hi")',
+    '```',
+    '',
+    '- [x] done ~~old~~',
+    '',
+    '<img src=x onerror="window.__pwned=1"> [docs](https://example.org/docs) [bad](javascript:window.__pwned=2)',
+  ].join('\n');
+  await sim.script({ provider: 'xai', body: xaiReply(reply) });
+  const chat = new ChatPage(page);
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.send('format please');
+  await page.clock.runFor(5000);
+  const bubble = chat.aiMessages('Grok 3');
+  await expect(bubble.getByRole('table')).toContainText('1');
+  await expect(bubble.locator('pre code.language-python .hljs-built_in')).toHaveText('print');
+  await expect(bubble.getByRole('checkbox')).toBeChecked();
+  await expect(bubble.locator('s')).toHaveText('old');
+  await expect(bubble.getByText('<img src=x onerror="window.__pwned=1">', { exact: false })).toBeVisible();
+  await expect(bubble.locator('img')).toHaveCount(0);
+  await expect(bubble.getByRole('link', { name: 'docs' })).toHaveAttribute('rel', 'noopener noreferrer');
+  await expect(bubble.getByRole('link', { name: 'bad' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+});
+
+test('while a long reply is revealed, a reader scrolled up is left in place with the scroll button', async ({ page, sim }) => {
+  const long = Array.from({ length: 60 }, (_, i) => `Paragraph ${i} has several words in it.\n\n`).join('');
+  await sim.script({ provider: 'xai', body: xaiReply(long) });
+  const chat = new ChatPage(page);
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await page.clock.pauseAt(T0 + 60000);
+  await chat.send('long please');
+  await expect(chat.aiMessages('Grok 3')).toBeVisible();
+  await page.clock.runFor(20000);
+  const scroller = chat.screen.locator('ion-content.chat-content');
+  await scroller.evaluate(async (el) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    s.scrollTop = 0;
+  });
+  await page.clock.runFor(500);
+  const button = chat.button('Scroll to latest message');
+  await expect(button).toBeVisible();
+  const top = await scroller.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+  expect(top).toBeLessThan(50);
+  await button.click();
+  await page.clock.runFor(1000);
+  await expect(button).toBeHidden();
+});
