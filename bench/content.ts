@@ -36,3 +36,32 @@ export function makeLongReply(targetBytes = 20_000, seed = 1): string {
   }
   return parts.join('\n\n');
 }
+
+export interface BenchMessage {
+  id: string;
+  content: string;
+  sender: 'user' | 'ai';
+  timestamp: number;
+  files?: { name: string; type: string; size: number; data: string }[];
+}
+
+/**
+ * A stored conversation: `count` messages alternating user and reply, the
+ * first `longReplies` replies `longBytes` of Markdown each, the rest a short
+ * paragraph. Ids and timestamps follow the app's rules (reply = arrival + 1).
+ */
+export function makeConversation(count: number, longReplies: number, longBytes: number, start: number): BenchMessage[] {
+  const out: BenchMessage[] = [];
+  let replies = 0;
+  for (let i = 0; i < count; i += 1) {
+    const at = start + i * 20_000;
+    if (i % 2 === 0) {
+      out.push({ id: String(at), content: `Question ${i / 2 + 1}: ${sentence(i, 14)}`, sender: 'user', timestamp: at });
+    } else {
+      const content = replies < longReplies ? makeLongReply(longBytes, i) : `${sentence(i, 20)} ${sentence(i + 1, 16)}`;
+      replies += 1;
+      out.push({ id: String(at + 1), content, sender: 'ai', timestamp: at + 1 });
+    }
+  }
+  return out;
+}

@@ -8,18 +8,21 @@ import { startStaticServer } from './staticServer';
 import { measureStartup, type StartupTarget } from './startup';
 import { summarise, type Summary } from './stats';
 import { printTable, type Figure } from './table';
+import { chatFigures, debugFigures, savedListFigures, storeFigures } from './screens';
 
 const quick = process.argv.includes('--quick');
 const runsArg = process.argv.find((a) => a.startsWith('--runs='));
 const RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 15;
 const THROTTLE = 4;
+// The screen figures take longer per sample; CI only needs to see them run.
+const SCREEN_RUNS = runsArg ? RUNS : quick ? 1 : 15;
 
 async function main() {
   const [appDir, ionicDir, reactDir, labDir] = [
     await buildApp(),
     await buildFixture('blank-ionic'),
     await buildFixture('plain-react'),
-    await buildLab(['markdown']),
+    await buildLab(['markdown', 'chat', 'saved', 'store', 'debug']),
   ];
   const servers = await Promise.all([appDir, ionicDir, reactDir, labDir].map((d) => startStaticServer(d)));
   const labUrl = servers[3].url;
@@ -93,6 +96,10 @@ async function main() {
         budget: { kind: 'absolute', max: 4, maxOfMax: 16 },
       },
     );
+    figures.push(...(await chatFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
+    figures.push(...(await savedListFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
+    figures.push(...(await storeFigures(browser, labUrl, SCREEN_RUNS)));
+    figures.push(...(await debugFigures(browser, labUrl, SCREEN_RUNS)));
   } finally {
     await browser.close();
     await Promise.all(servers.map((sv) => sv.close()));

@@ -11,12 +11,14 @@ export interface Figure {
   value: Summary;
   anchors?: Record<string, Summary>;
   budget: Budget;
+  /** Shown with the anchors: what else the run observed. */
+  note?: string;
   /** Deterministic figures are judged in quick mode too. */
   deterministic?: boolean;
 }
 
 const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1)) : '—');
-const range = (s: Summary, unit: string) => `${fmt(s.median)} ${unit} (${fmt(s.min)}–${fmt(s.max)})`;
+const range = (s: Summary, unit: string) => `${fmt(s.median)}${unit ? ` ${unit}` : ''} (${fmt(s.min)}–${fmt(s.max)})`;
 
 function judge(f: Figure): { ok: boolean; text: string } {
   const b = f.budget;
@@ -37,7 +39,7 @@ export function printTable(figures: Figure[], opts: { runs: number; judgeTimes: 
   const lines = [
     `Runs per figure: ${opts.runs}${opts.judgeTimes ? '' : ' (quick mode: only deterministic budgets are judged)'}`,
     '',
-    '| figure | value: median (min–max) | anchors | budget | result |',
+    '| figure | value: median (min–max) | anchors, notes | budget | result |',
     '|---|---|---|---|---|',
   ];
   let failed = 0;
@@ -47,6 +49,7 @@ export function printTable(figures: Figure[], opts: { runs: number; judgeTimes: 
     if (judged && !ok) failed += 1;
     const anchors = Object.entries(f.anchors ?? {})
       .map(([k, s]) => `${k}: ${range(s, f.unit)}`)
+      .concat(f.note ? [f.note] : [])
       .join('; ');
     lines.push(`| ${f.name} | ${range(f.value, f.unit)} | ${anchors || '—'} | ${text} | ${judged ? (ok ? 'met' : 'MISSED') : ok ? 'met (not judged)' : 'missed (not judged)'} |`);
   }

@@ -1,0 +1,136 @@
+// The chat screen's record writer over the real store with about 20 MB of
+// sessions already stored: how long the main thread is blocked while a save
+// runs, and how rapid saves coalesce.
+import { getPreferences, setPreferencesForTests, type PreferencesStore } from '../../src/platform/preferences';
+import { createSessionRecorder, type SaveRequest } from '../../src/services/sessionRecorder';
+import { SAVED_SESSIONS_KEY, sessionStore } from '../../src/services/sessionStore';
+import { CHAT_MODELS } from '../../src/services/models';
+import type { SavedSession } from '../../src/services/types';
+import { makeConversation } from '../content';
+import { ready } from './shell';
+
+const TARGET_BYTES = 20 * 1024 * 1024;
+/** A photo attachment's Base64 text (1.5 MB), as large sessions carry them. */
+const IMAGE_BASE64_CHARS = 1_500_000;
+
+function storedSessions(now: number): SavedSession[] {
+  const model = CHAT_MODELS[0];
+  const image = 'QUJD'.repeat(IMAGE_BASE64_CHARS / 4);
+  const list: SavedSession[] = [];
+  let size = 2;
+  for (let i = 0; size < TARGET_BYTES; i += 1) {
+    const t0 = now - (i + 1) * 3_600_000;
+    const messages = makeConversation(40, 10, 3_000, t0);
+    if (i % 2 === 0) messages[0].files = [{ name: `photo-${i}.jpg`, type: 'image/jpeg', size: (IMAGE_BASE64_CHARS * 3) / 4, data: image }];
+    const record: SavedSession = {
+      id: `session_${t0}_${model.id}`,
+      modelId: model.id,
+      modelName: model.name,
+      modelIcon: model.icon,
+      messages,
+      timestamp: t0,
+      summary: `${messages[0].content.slice(0, 100)}...`,
+      sessionStartTime: t0,
+      sessionEndTime: t0 + 600_000,
+      duration: 600_000,
+      status: 'completed',
+      canResume: false,
+      isExtension: false,
+      originalSessionId: null,
+      lastExtendedAt: null,
+    };
+    list.push(record);
+    size += JSON.stringify(record).length + 1;
+  }
+  return list;
+}
+
+/**
+ * The longest stretch the main thread went without running a queued task
+ * while `work` ran: a message-channel heartbeat posts itself continuously, so
+ * a gap between two beats is a task (or run of microtasks) that blocked it.
+ */
+async function longestBlock(work: () => Promise<void>): Promise<{ longestMs: number; longTasks: number[] }> {
+  const longTasks: number[] = [];
+  const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+  observer.observe({ type: 'longtask' });
+  const channel = new MessageChannel();
+  let last = performance.now();
+  let longest = 0;
+  let beating = true;
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (beating) channel.port2.postMessage(0);
+  };
+  channel.port2.postMessage(0);
+  await work();
+  beating = false;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  observer.disconnect();
+  longest = Math.max(longest, performance.now() - last);
+  return { longestMs: longest, longTasks };
+}
+
+/** Counts the writes of `saved_sessions` that reach the platform store. */
+function countingPreferences(inner: PreferencesStore): PreferencesStore & { writes: number } {
+  const counting = {
+    writes: 0,
+    get: (key: string) => inner.get(key),
+    set: (key: string, value: string) => {
+      if (key === SAVED_SESSIONS_KEY) counting.writes += 1;
+      return inner.set(key, value);
+    },
+    remove: (key: string) => inner.remove(key),
+  };
+  return counting;
+}
+
+function request(now: number, messageCount: number): SaveRequest {
+  const model = CHAT_MODELS[3];
+  const sessionId = `session_${now}_${model.id}`;
+  return {
+    launch: { model, sessionStartTime: now, duration: 600_000 },
+    model,
+    sessionId,
+    messages: makeConversation(messageCount, 2, 2_000, now),
+  };
+}
+
+ready({
+  async seed(): Promise<number> {
+    const text = JSON.stringify(storedSessions(Date.now()));
+    await getPreferences().set(SAVED_SESSIONS_KEY, text);
+    return text.length;
+  },
+
+  /** One save of a new session's record, the first store operation of a freshly loaded page. */
+  async saveOnce(): Promise<{ longestMs: number; longTasks: number[]; storedBytes: number }> {
+    const recorder = createSessionRecorder();
+    const now = Date.now();
+    const result = await longestBlock(async () => {
+      recorder.save(request(now, 2));
+      await recorder.idle();
+    });
+    const stored = (await getPreferences().get(SAVED_SESSIONS_KEY)) ?? '';
+    if (!stored.includes(`"session_${now}_grok-3"`)) throw new Error('the save did not reach the store');
+    return { ...result, storedBytes: stored.length };
+  },
+
+  /** Ten saves of a growing conversation in one go: how many writes reach the store, and which conversation stays. */
+  async rapidSaves(): Promise<{ saves: number; writes: number; storedMessages: number; longestMs: number }> {
+    const counting = countingPreferences(getPreferences());
+    setPreferencesForTests(counting);
+    const recorder = createSessionRecorder();
+    const now = Date.now();
+    const SAVES = 10;
+    const result = await longestBlock(async () => {
+      for (let i = 1; i <= SAVES; i += 1) recorder.save(request(now, i * 2));
+      await recorder.idle();
+    });
+    const list = await sessionStore.read();
+    const record = list.find((s) => s.id === `session_${now}_grok-3`);
+    return { saves: SAVES, writes: counting.writes, storedMessages: record?.messages.length ?? 0, longestMs: result.longestMs };
+  },
+});

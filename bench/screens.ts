@@ -1,0 +1,169 @@
+// Figures of the app's screens, measured on lab pages that mount the real
+// screens, services and store in Chromium.
+import type { Browser, Page } from 'playwright-core';
+import { openThrottledPage } from './browser';
+import { summarise } from './stats';
+import type { Figure } from './table';
+
+type Lab = Record<string, (...args: never[]) => unknown>;
+
+/** A fresh throttled context; each step may load the page anew (the store persists within the context). */
+async function inLab<T>(browser: Browser, url: string, throttle: number, run: (call: <R>(fn: string, reload?: boolean, arg?: unknown) => Promise<R>, page: Page) => Promise<T>): Promise<T> {
+  const { context, page } = await openThrottledPage(browser, throttle);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let loaded = false;
+  const call = async <R>(fn: string, reload = false, arg?: unknown): Promise<R> => {
+    if (reload || !loaded) {
+      await page.goto(url);
+      await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 60_000 });
+      loaded = true;
+    }
+    const result = await page.evaluate(([name, a]) => (window as unknown as { __bench: Lab }).__bench[name as string](a as never), [fn, arg] as const);
+    if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
+    return result as R;
+  };
+  try {
+    return await run(call, page);
+  } finally {
+    await context.close();
+  }
+}
+
+const CPU = (throttle: number) => (throttle > 1 ? `, ${throttle}x CPU` : ', 1x CPU');
+
+export async function chatFigures(browser: Browser, labUrl: string, runs: number, throttle: number): Promise<Figure[]> {
+  const paint: number[] = [];
+  const keys: number[] = [];
+  let bubbleRenders = 0;
+  let bubbles = 0;
+  for (let i = 0; i < runs; i += 1) {
+    await inLab(browser, `${labUrl}/chat.html`, throttle, async (call) => {
+      const open = await call<{ firstPaintMs: number; bubbles: number }>('openChat');
+      paint.push(open.firstPaintMs);
+      bubbles = open.bubbles;
+    });
+    await inLab(browser, `${labUrl}/chat.html`, 1, async (call) => {
+      await call('openChat');
+      const typed = await call<{ times: number[]; bubbleRenders: number }>('typeKeys', false, 20);
+      keys.push(...typed.times);
+      bubbleRenders += typed.bubbleRenders;
+    });
+  }
+  return [
+    {
+      name: `opening a chat of 200 messages (50 replies of 5 KB Markdown) from a resume launch, to the painted frame with the newest message${CPU(throttle)}`,
+      unit: 'ms',
+      value: summarise(paint),
+      budget: { kind: 'absolute', max: 1500 },
+      note: `${bubbles} message rows in the DOM`,
+    },
+    {
+      name: `keystroke in the message field with those 200 messages shown: input event to the end of its commit and layout${CPU(1)}`,
+      unit: 'ms',
+      value: summarise(keys),
+      budget: { kind: 'absolute', max: 8 },
+    },
+    {
+      name: `message bubbles rendered by ${keys.length} keystrokes (render counter of the lab build)`,
+      unit: '',
+      value: summarise([bubbleRenders]),
+      budget: { kind: 'check', ok: bubbleRenders === 0, detail: 'none' },
+      deterministic: true,
+    },
+  ];
+}
+
+export async function savedListFigures(browser: Browser, labUrl: string, runs: number, throttle: number): Promise<Figure[]> {
+  const build: number[] = [];
+  const paint: number[] = [];
+  let storedBytes = 0;
+  for (let i = 0; i < runs; i += 1) {
+    await inLab(browser, `${labUrl}/saved.html`, 1, async (call) => {
+      build.push((await call<{ ms: number }>('buildEntries')).ms);
+    });
+    await inLab(browser, `${labUrl}/saved.html`, throttle, async (call) => {
+      storedBytes = await call<number>('seed');
+      paint.push((await call<{ firstPaintMs: number }>('openList', true)).firstPaintMs);
+    });
+  }
+  return [
+    {
+      name: `building saved-list entries from 1,000 records × 50 messages (expiry, chain merge, order; a fresh page's first call)${CPU(1)}`,
+      unit: 'ms',
+      value: summarise(build),
+      budget: { kind: 'absolute', max: 50 },
+    },
+    {
+      name: `first paint of that list (${(storedBytes / 1e6).toFixed(1)} MB stored): loading the screen's code to the painted frame with the first card${CPU(throttle)}`,
+      unit: 'ms',
+      value: summarise(paint),
+      budget: { kind: 'absolute', max: 500 },
+    },
+  ];
+}
+
+export async function storeFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
+  const blocking: number[] = [];
+  const rapidBlocking: number[] = [];
+  const writes: number[] = [];
+  let storedBytes = 0;
+  let coalesced = true;
+  for (let i = 0; i < runs; i += 1) {
+    await inLab(browser, `${labUrl}/store.html`, 1, async (call) => {
+      await call('seed');
+      const once = await call<{ longestMs: number; storedBytes: number }>('saveOnce', true);
+      blocking.push(once.longestMs);
+      storedBytes = once.storedBytes;
+      const rapid = await call<{ saves: number; writes: number; storedMessages: number; longestMs: number }>('rapidSaves', true);
+      rapidBlocking.push(rapid.longestMs);
+      writes.push(rapid.writes);
+      // The first save runs, the others wait and collapse into the latest: two writes, the last conversation stored.
+      if (rapid.writes !== 2 || rapid.storedMessages !== rapid.saves * 2) coalesced = false;
+    });
+  }
+  return [
+    {
+      name: `saveSession with ${(storedBytes / 1048576).toFixed(0)} MB stored, a fresh page's first save: longest main-thread block${CPU(1)}`,
+      unit: 'ms',
+      value: summarise(blocking),
+      budget: { kind: 'absolute', max: 50, maxOfMax: 50 },
+    },
+    {
+      name: `10 rapid saves of a growing conversation over that store: longest main-thread block${CPU(1)}`,
+      unit: 'ms',
+      value: summarise(rapidBlocking),
+      budget: { kind: 'absolute', max: 50, maxOfMax: 50 },
+    },
+    {
+      name: 'writes of those 10 rapid saves that reach the store (one running, the latest waiting; the last conversation is stored)',
+      unit: '',
+      value: summarise(writes),
+      budget: { kind: 'check', ok: coalesced, detail: '2, latest stored' },
+      deterministic: true,
+    },
+  ];
+}
+
+export async function debugFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
+  const frames: number[] = [];
+  let longFrames = 0;
+  for (let i = 0; i < runs; i += 1) {
+    await inLab(browser, `${labUrl}/debug.html`, 1, async (call) => {
+      const r = await call<{ frames: number[]; longFrames: number[] }>('flood');
+      frames.push(...r.frames);
+      longFrames += r.longFrames.length;
+    });
+  }
+  const s = summarise(frames);
+  return [
+    {
+      name: `10,000 console lines (100 per frame) with the debug menu open: frame length, rAF to rAF${CPU(1)}`,
+      unit: 'ms',
+      value: s,
+      // rAF gaps come in whole vsyncs (16.7 ms): three of them are a 50 ms frame.
+      budget: { kind: 'check', ok: s.max < 51 && longFrames === 0, detail: 'no frame over 50 ms' },
+      note: `${longFrames} long animation frames reported`,
+    },
+  ];
+}
