@@ -35,7 +35,7 @@ function setup(metrics: Partial<ReviewMetrics>, hour = 14) {
   }
   const view = render(<Screen />);
   const stored = () => JSON.parse(prefs.data.get(REVIEW_METRICS_KEY)!) as ReviewMetrics;
-  return { api: () => api, view, stored, events };
+  return { api: () => api, view, stored, events, prefs };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -100,6 +100,14 @@ describe('useReviewRequest with ReviewRequestAI', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: button })));
     expect(dialog()).toBeNull();
     expect(stored().reviewDeclined).toBe(1);
+  });
+
+  it('an answer that cannot be stored leaves the card open', async () => {
+    const { api, prefs } = setup({ sessionsCompleted: 1 });
+    act(() => api().showReviewRequest('session_completion', model));
+    prefs.set = () => Promise.reject(new Error('disk full'));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Maybe Later' })));
+    expect(dialog()).not.toBeNull();
   });
 
   it('"Leave a Review" stores the answer and opens the store before closing', async () => {

@@ -314,7 +314,7 @@ describe('scrolling while revealing', () => {
 });
 
 describe('end of session', () => {
-  async function runToEnd(_t: ReturnType<typeof setup>) {
+  async function runToEnd() {
     await vi.advanceTimersByTimeAsync(600001);
   }
 
@@ -324,7 +324,7 @@ describe('end of session', () => {
     t.read(newLaunch());
     await exchange(t, 'a', 'b');
     await exchange(t, 'c', 'd');
-    await runToEnd(t);
+    await runToEnd();
     expect(t.s()).toMatchObject({ showSessionEnd: true, sessionActive: false });
     // ticks fall on whole seconds after the first reply, so the ending tick found exactly 1000 ms left
     expect(t.s().remainingTime).toBe(1000);
@@ -337,11 +337,30 @@ describe('end of session', () => {
     expect(t.s()).toMatchObject({ isLeaving: true, showSessionEnd: false });
   });
 
+  it('a first reply 3 min after the launch: writes after the stored end say "expired" until the countdown ends', async () => {
+    const t = setup();
+    t.read(newLaunch());
+    t.c.setInputText('slow');
+    const sending = t.c.sendMessage();
+    await vi.advanceTimersByTimeAsync(180000);
+    t.calls[0].resolve('finally');
+    await vi.advanceTimersByTimeAsync(5000);
+    await sending;
+    // T + 11 min: the countdown on screen runs until about T + 13 min
+    await vi.advanceTimersByTimeAsync(11 * 60000 - 185000);
+    await exchange(t, 'late', 'still here');
+    expect((await t.stored())[0].status).toBe('expired');
+    expect(t.s().showSessionEnd).toBe(false);
+    await vi.advanceTimersByTimeAsync(2 * 60000);
+    expect(t.s().showSessionEnd).toBe(true);
+    expect((await t.stored())[0].status).toBe('completed');
+  });
+
   it('one exchange: no bookkeeping at the end nor on close', async () => {
     const t = setup();
     t.read(newLaunch());
     await exchange(t, 'a', 'b');
-    await runToEnd(t);
+    await runToEnd();
     await t.c.closeSession();
     expect(t.trackSessionCompletion).not.toHaveBeenCalled();
     expect(t.trackSessionExtension).not.toHaveBeenCalled();
@@ -354,7 +373,7 @@ describe('end of session', () => {
     await exchange(t, 'c', 'd');
     await t.stored();
     t.prefs.data.set(SAVED_SESSIONS_KEY, '[]');
-    await runToEnd(t);
+    await runToEnd();
     expect(await t.stored()).toEqual([]);
     expect(t.trackSessionCompletion).not.toHaveBeenCalled();
   });
@@ -389,7 +408,7 @@ describe('end of session', () => {
     t.read(newLaunch());
     const first = t.s().sessionId!;
     await exchange(t, 'a', 'b');
-    await runToEnd(t);
+    await runToEnd();
     const tap = Date.now();
     t.c.extendSession();
     expect(t.s()).toMatchObject({ showSessionEnd: false, isExtending: true, showExtendingOverlay: true });
@@ -411,7 +430,7 @@ describe('end of session', () => {
     ]);
     expect(afterFirst[1]).toMatchObject({ isExtension: true, originalSessionId: first, messages: afterFirst[0].messages });
 
-    await runToEnd(t);
+    await runToEnd();
     const tap2 = Date.now();
     t.c.extendSession();
     await vi.advanceTimersByTimeAsync(2000);
@@ -425,7 +444,7 @@ describe('end of session', () => {
     const t = setup();
     const carried: ChatMessage[] = [1, 2, 3].map((i) => ({ id: String(i), content: 'x', sender: i % 2 ? 'user' : 'ai', timestamp: i }));
     t.read({ model: grok, sessionStartTime: T0, duration: 600000, resumeSessionId: 'a_extended_1', resumeMessages: carried, isExtension: true, originalSessionId: 'a' });
-    await runToEnd(t);
+    await runToEnd();
     await t.c.closeSession();
     expect(t.trackSessionExtension).toHaveBeenCalledWith({ name: 'Grok 3', icon: grok.icon });
     expect(t.trackSessionCompletion).toHaveBeenCalledTimes(1); // only the end's, with allowPrompt false
