@@ -313,7 +313,7 @@ Rent a car, drive the Ring Road, and never say "it's just a little wind." Icelan
 | **11** | Grand Canyon | Hike part of **Bright Angel Trail**, sunrise at Mather Point |
 | **12** | Grand Canyon → Las Vegas (~280 mi) | Hoover Dam on the way; the Strip at night |
 | **13** | Las Vegas → Los Angeles (~270 mi) | Mojave Desert, Barstow |
-| **14** | Los Angeles | 🏁 **Santa Monica Pier** — the official end of Route 66 |
+| **14** | Los Angeles | 🏁 **Santa Monica Pier** — the symbolic "End of the Trail" of Route 66 |
 
 ---
 
