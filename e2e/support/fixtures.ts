@@ -56,14 +56,12 @@ export const test = base.extend<Fixtures>({
   app: async ({ slot }, provide) => provide(slot.appUrl),
   baseURL: async ({ slot }, provide) => provide(slot.appUrl),
   sim: async ({ slot }, provide) => {
-    if (!slot.simUrl) throw new Error(`the provider simulator is not running in browser tests: ${slot.simProblem ?? 'unknown reason'}`);
     const client = createSimClient(slot.simUrl);
     await client.reset();
     await provide(client);
   },
   backend: async ({ slot }, provide) => {
     const url = slot.backendUrl;
-    if (!url) throw new Error(`the report backend is not running in browser tests: ${slot.backendProblem ?? 'unknown reason'}`);
     await provide({ url, listReports: () => listAllReports(url) });
   },
   failOnPageError: [true, { option: true }],

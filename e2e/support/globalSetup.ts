@@ -19,9 +19,6 @@ import { MODERATOR_TOKEN, SIM_KEYS, SLOTS_ENV, type Slot } from './slots';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SIM_PLACEHOLDER = 'http://e2e-sim.parlova.invalid';
 const BACKEND_PLACEHOLDER = 'http://e2e-backend.parlova.invalid';
-// A closed port: a provider or backend that is not running fails like a dead server.
-const DEAD_ADDRESS = 'http://127.0.0.1:9';
-const STRICT = process.env.PARLOVA_E2E_STRICT === '1';
 
 interface Closable {
   close(): Promise<unknown>;
@@ -39,15 +36,11 @@ interface ServerSettingsModule {
   loadServerSettings(env: Record<string, string | undefined>): Record<string, unknown>;
 }
 
-/** Loads one of the other stacks' modules; a module not written yet is reported, not fatal (unless strict). */
-async function load<T>(file: string): Promise<{ mod?: T; problem?: string }> {
+/** Loads the simulator's or the backend's module; the journeys cannot run without either. */
+async function load<T>(file: string): Promise<T> {
   const full = path.join(ROOT, file);
-  if (!existsSync(full)) {
-    const problem = `${file} does not exist`;
-    if (STRICT) throw new Error(`browser-test setup: ${problem}`);
-    return { problem };
-  }
-  return { mod: (await import(pathToFileURL(full).href)) as T };
+  if (!existsSync(full)) throw new Error(`browser-test setup: ${file} does not exist`);
+  return (await import(pathToFileURL(full).href)) as T;
 }
 
 async function freePorts(count: number): Promise<number[]> {
@@ -65,9 +58,10 @@ async function freePorts(count: number): Promise<number[]> {
   return ports;
 }
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv, started: ChildProcess[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    started.push(child);
     let out = '';
     child.stdout.on('data', (d) => (out += d));
     child.stderr.on('data', (d) => (out += d));
@@ -145,6 +139,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const slotCount = Math.max(1, config.workers);
   const temp = await mkdtemp(path.join(tmpdir(), 'parlova-e2e-'));
   const closables: Closable[] = [];
+  // The build and the preview servers: every process this setup started, stopped by pid in teardown.
   const previews: ChildProcess[] = [];
 
   const teardown = async () => {
@@ -154,39 +149,38 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   };
 
   try {
-    const [simLoad, appLoad, settingsLoad] = await Promise.all([
+    const [simModule, appModule, settingsModule] = await Promise.all([
       load<SimModule>('tools/provider-sim/index.ts'),
       load<ServerAppModule>('server/app.ts'),
       load<ServerSettingsModule>('server/settings.ts'),
     ]);
-    const backendProblem = appLoad.problem ?? settingsLoad.problem;
 
     const buildDir = path.join(temp, 'build');
-    const building = run(process.execPath, [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--outDir', buildDir, '--emptyOutDir'], buildEnv());
+    const building = run(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--bypass-lock', '--outDir', buildDir, '--emptyOutDir'],
+      buildEnv(),
+      previews,
+    );
+    // Awaited below; this only keeps an early failure of the servers from leaving it unhandled.
+    building.catch(() => undefined);
 
     const ports = await freePorts(slotCount);
     const slots: Slot[] = [];
     for (let index = 0; index < slotCount; index++) {
       const appUrl = `http://127.0.0.1:${ports[index]}`;
-      const slot: Slot = { index, appUrl };
-      if (simLoad.mod) {
-        const sim = await simLoad.mod.startProviderSim({ host: '127.0.0.1', port: 0 });
-        closables.push(sim);
-        slot.simUrl = sim.url;
-      } else slot.simProblem = simLoad.problem;
-      if (appLoad.mod && settingsLoad.mod) {
-        const base = settingsLoad.mod.loadServerSettings({});
-        const server = await appLoad.mod.buildServer({
-          ...base,
-          sqlitePath: path.join(temp, `reports-${index}.sqlite`),
-          databaseUrl: undefined,
-          allowedOrigins: [appUrl],
-          moderatorToken: MODERATOR_TOKEN,
-        });
-        closables.push(server);
-        const address = await server.listen({ host: '127.0.0.1', port: 0 });
-        slot.backendUrl = address.replace(/\/+$/, '');
-      } else slot.backendProblem = backendProblem;
+      const sim = await simModule.startProviderSim({ host: '127.0.0.1', port: 0 });
+      closables.push(sim);
+      const server = await appModule.buildServer({
+        ...settingsModule.loadServerSettings({}),
+        sqlitePath: path.join(temp, `reports-${index}.sqlite`),
+        databaseUrl: undefined,
+        allowedOrigins: [appUrl],
+        moderatorToken: MODERATOR_TOKEN,
+      });
+      closables.push(server);
+      const address = await server.listen({ host: '127.0.0.1', port: 0 });
+      const slot: Slot = { index, appUrl, simUrl: sim.url, backendUrl: address.replace(/\/+$/, '') };
       slots.push(slot);
     }
 
@@ -196,8 +190,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       const dir = path.join(temp, `app-${slot.index}`);
       await cp(buildDir, dir, { recursive: true });
       await replaceInTree(dir, [
-        [SIM_PLACEHOLDER, slot.simUrl ?? DEAD_ADDRESS],
-        [BACKEND_PLACEHOLDER, slot.backendUrl ?? DEAD_ADDRESS],
+        [SIM_PLACEHOLDER, slot.simUrl],
+        [BACKEND_PLACEHOLDER, slot.backendUrl],
       ]);
       const port = new URL(slot.appUrl).port;
       const child = spawn(

@@ -16,12 +16,10 @@ export interface Slot {
   index: number;
   /** Origin of the served app, e.g. http://127.0.0.1:41234 */
   appUrl: string;
-  /** Provider simulator root; absent when tools/provider-sim could not be loaded. */
-  simUrl?: string;
-  simProblem?: string;
-  /** Report backend root (the app's backend base URL is this + "/api"); absent when server/app.ts could not be loaded. */
-  backendUrl?: string;
-  backendProblem?: string;
+  /** Provider simulator root. */
+  simUrl: string;
+  /** Report backend root; the app's backend base URL is this + "/api". */
+  backendUrl: string;
 }
 
 export function readSlots(env: NodeJS.ProcessEnv = process.env): Slot[] {
