@@ -7,6 +7,8 @@ import {
   buildResumeLaunch,
   expireRecords,
   formatListDate,
+  readableRecord,
+  remainingMs,
   transcriptText,
 } from './savedSessionEntries';
 
@@ -56,6 +58,78 @@ describe('expireRecords', () => {
     ]);
     expect(stored[0].status).toBe('active');
     expect(out[1]).toBe(stored[1]);
+  });
+
+  it('reads an end stored as text, and leaves elements that are no record as they are', () => {
+    const odd = [null, 7, 'text', [1]] as unknown as SavedSession[];
+    const stored = [
+      ...odd,
+      rec('digits', { status: 'active', canResume: true, sessionEndTime: String(NOW) as unknown as number }),
+      rec('iso', { status: 'active', canResume: true, sessionEndTime: new Date(NOW - 1).toISOString() as unknown as number }),
+      rec('no-end', { status: 'active', canResume: true, sessionEndTime: undefined }),
+    ];
+    const out = expireRecords(stored, NOW);
+    expect(out.slice(0, 4)).toEqual(odd);
+    expect(out.slice(4).map((r) => [r.id, r.status, r.canResume])).toEqual([
+      ['digits', 'expired', false],
+      ['iso', 'expired', false],
+      ['no-end', 'active', true],
+    ]);
+    expect(out[4].sessionEndTime).toBe(String(NOW));
+  });
+});
+
+describe('odd stored records', () => {
+  it('builds entries from the readable records and skips elements that are no record', () => {
+    const entries = load([null, rec('s1', { messages: 'not a list' as unknown as ChatMessage[] }), 42] as unknown as SavedSession[]);
+    expect(view(entries)).toEqual([{ id: 's1', status: 'completed', summary: 'summary of s1', messages: [] }]);
+  });
+
+  it.each<[string, unknown, Partial<SavedSession>]>([
+    [
+      'a record missing every field but its id',
+      { id: 'bare' },
+      { id: 'bare', modelId: '', modelName: '', summary: '', messages: [], timestamp: NaN, sessionEndTime: NaN, duration: 0, status: '' as SavedSession['status'], canResume: false, isExtension: false, originalSessionId: null },
+    ],
+    [
+      'messages that are not a list',
+      { ...rec('m'), messages: { 0: 'x' } },
+      { messages: [] },
+    ],
+    [
+      'elements of the messages that are no object, and message fields of other types',
+      { ...rec('m'), messages: [null, 'hi', { id: 5, content: 12, sender: 'user', timestamp: String(NOW) }] },
+      { messages: [{ id: '5', content: '12', sender: 'user', timestamp: NOW }] },
+    ],
+    [
+      'instants stored as digits or ISO text, a numeric id, flags of other types',
+      { ...rec('x'), id: 9, timestamp: String(NOW), sessionStartTime: new Date(NOW).toISOString(), duration: '600000', canResume: 'true', isExtension: 1 },
+      { id: '9', timestamp: NOW, sessionStartTime: NOW, duration: 600000, canResume: false, isExtension: false },
+    ],
+  ])('reads %s', (_name, stored, expected) => {
+    expect(readableRecord(stored)).toMatchObject(expected);
+  });
+
+  it('keeps the identity of well-formed messages', () => {
+    const record = rec('s', { messages: [msg('1', 1)] });
+    expect(readableRecord(record)!.messages).toBe(record.messages);
+  });
+
+  it('merges a chain whose records hold odd messages, and orders records with unreadable times as the oldest', () => {
+    const entries = load([
+      rec('s1', { timestamp: 10, messages: [msg('1', 1, 'user', 'first'), null as unknown as ChatMessage] }),
+      rec('s1_x', { timestamp: 20, originalSessionId: 's1', messages: [{ ...msg('2', 2, 'ai'), timestamp: '2' as unknown as number }] }),
+      rec('no-time', { timestamp: 'soon' as unknown as number }),
+    ]);
+    expect(view(entries)).toEqual([
+      { id: 's1_x', status: 'completed', summary: 'first...', messages: ['1', '2'] },
+      { id: 'no-time', status: 'completed', summary: 'summary of no-time', messages: [] },
+    ]);
+  });
+
+  it('shows no date and no time left for unreadable instants', () => {
+    expect(formatListDate(NaN, NOW)).toBe('');
+    expect(remainingMs({ sessionEndTime: NaN }, NOW)).toBe(0);
   });
 });
 

@@ -1,7 +1,11 @@
 // Pure rules of the Sessions tab: closing out records whose time is up,
 // folding a session and its extensions into one entry, the card figures,
 // the copied transcript and the launches into the chat screen.
-import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from './types';
+//
+// The stored list is outside data: an element may be no object at all, miss
+// fields or hold instants as text. Such elements are kept as stored in every
+// write-back; only the entries shown are read through `readableRecord`.
+import type { AIModel, ChatMessage, SavedSession, SessionLaunch, SessionStatus } from './types';
 import { SESSION_DURATION_MS } from './chatConfig';
 import { buildResumeModel } from './models';
 
@@ -9,8 +13,86 @@ const MINUTE_MS = 60000;
 const HOUR_MS = 3600000;
 const SUMMARY_LENGTH = 100;
 
+type Fields = Record<string, unknown>;
+
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** Milliseconds from a stored number, decimal digits or ISO-8601 text; NaN when unreadable. */
+export function storedMillis(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  const n = Number(value);
+  return Number.isNaN(n) ? Date.parse(value) : n;
+}
+
+/** The `id` of a stored element as text, or undefined for an element that is no record. */
+export function storedId(element: unknown): string | undefined {
+  return isObject(element) ? text(element.id) : undefined;
+}
+
+function readableMessage(m: unknown): ChatMessage | undefined {
+  if (!isObject(m)) return undefined;
+  if (typeof m.id === 'string' && typeof m.content === 'string' && typeof m.sender === 'string' && typeof m.timestamp === 'number') {
+    return m as unknown as ChatMessage;
+  }
+  return {
+    ...m,
+    id: text(m.id),
+    content: text(m.content),
+    sender: text(m.sender) as ChatMessage['sender'],
+    timestamp: storedMillis(m.timestamp),
+  };
+}
+
+function readableMessages(value: unknown): ChatMessage[] {
+  if (!Array.isArray(value)) return [];
+  const out: ChatMessage[] = [];
+  let changed = false;
+  for (const m of value as unknown[]) {
+    const readable = readableMessage(m);
+    if (readable !== m) changed = true;
+    if (readable) out.push(readable);
+  }
+  return changed ? out : (value as ChatMessage[]);
+}
+
+/**
+ * A stored element as the screen reads it: every field of the expected type
+ * (missing texts empty, unreadable instants NaN, flags false unless true), or
+ * undefined when the element is no record. Well-formed messages keep their identity.
+ */
+export function readableRecord(element: unknown): SavedSession | undefined {
+  if (!isObject(element)) return undefined;
+  const duration = storedMillis(element.duration);
+  return {
+    ...element,
+    id: text(element.id),
+    modelId: text(element.modelId),
+    modelName: text(element.modelName),
+    modelIcon: text(element.modelIcon),
+    messages: readableMessages(element.messages),
+    timestamp: storedMillis(element.timestamp),
+    summary: text(element.summary),
+    sessionStartTime: storedMillis(element.sessionStartTime),
+    sessionEndTime: storedMillis(element.sessionEndTime),
+    duration: Number.isFinite(duration) ? duration : 0,
+    status: text(element.status) as SessionStatus,
+    canResume: element.canResume === true,
+    isExtension: element.isExtension === true,
+    originalSessionId: typeof element.originalSessionId === 'string' ? element.originalSessionId : null,
+    lastExtendedAt: element.lastExtendedAt === null || element.lastExtendedAt === undefined ? null : storedMillis(element.lastExtendedAt),
+  };
 }
 
 /** The chain a record belongs to: its first session's id. */
@@ -20,18 +102,27 @@ export function chainId(record: SavedSession): string {
 
 /**
  * Marks every active record whose end is at or before `now` as expired.
- * Returns a new list in stored order; untouched records keep their identity.
+ * Returns a new list in stored order; untouched elements keep their identity,
+ * elements that are no record stay as they are.
  */
 export function expireRecords(records: readonly SavedSession[], now: number): SavedSession[] {
-  return records.map((r) =>
-    r.status === 'active' && r.sessionEndTime <= now ? { ...r, status: 'expired', canResume: false } : r,
-  );
+  return records.map((r) => {
+    const element: unknown = r;
+    return isObject(element) && element.status === 'active' && storedMillis(element.sessionEndTime) <= now
+      ? { ...r, status: 'expired', canResume: false }
+      : r;
+  });
+}
+
+/** An unreadable instant sorts as the epoch, so the comparison stays consistent. */
+function sortKey(ms: number): number {
+  return Number.isFinite(ms) ? ms : 0;
 }
 
 /** Stable sort on a numeric key; Array.prototype.sort is stable, the index tie-break keeps that explicit. */
 function stableSortBy<T>(items: readonly T[], key: (item: T) => number): T[] {
   return items
-    .map((item, index) => ({ item, index, k: key(item) }))
+    .map((item, index) => ({ item, index, k: sortKey(key(item)) }))
     .sort((a, b) => a.k - b.k || a.index - b.index)
     .map((x) => x.item);
 }
@@ -42,9 +133,7 @@ export function mergeChainMessages(newestFirst: readonly SavedSession[]): ChatMe
   const collected: ChatMessage[] = [];
   // Oldest record first; an extension repeats every message it carried over.
   for (let i = newestFirst.length - 1; i >= 0; i -= 1) {
-    const messages = newestFirst[i].messages;
-    if (!Array.isArray(messages)) continue;
-    for (const m of messages) {
+    for (const m of newestFirst[i].messages) {
       if (seen.has(m.id)) continue;
       seen.add(m.id);
       collected.push(m);
@@ -63,11 +152,13 @@ export function mergedSummary(messages: readonly ChatMessage[], newestSummary: s
 /**
  * One entry per chain, in display order: active entries first, then newest
  * first; ties keep the order in which their chain first occurs in the list.
- * Expects records already expired (see `expireRecords`).
+ * Expects records already expired (see `expireRecords`); skips elements that are no record.
  */
 export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
   const groups = new Map<string, SavedSession[]>();
-  for (const r of records) {
+  for (const element of records) {
+    const r = readableRecord(element);
+    if (!r) continue;
     const key = chainId(r);
     const group = groups.get(key);
     if (group) group.push(r);
@@ -88,13 +179,14 @@ export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
 
   return entries
     .map((e, index) => ({ e, index, ended: e.status === 'active' ? 0 : 1 }))
-    .sort((a, b) => a.ended - b.ended || b.e.timestamp - a.e.timestamp || a.index - b.index)
+    .sort((a, b) => a.ended - b.ended || sortKey(b.e.timestamp) - sortKey(a.e.timestamp) || a.index - b.index)
     .map((x) => x.e);
 }
 
-/** Remaining time of a record in ms, never below 0. */
+/** Remaining time of a record in ms, never below 0; none when its end is unreadable. */
 export function remainingMs(record: Pick<SavedSession, 'sessionEndTime'>, now: number): number {
-  return Math.max(0, record.sessionEndTime - now);
+  const left = record.sessionEndTime - now;
+  return Number.isFinite(left) ? Math.max(0, left) : 0;
 }
 
 /** Minutes, rounded up: the card's "<N>m left" and a resume entry's duration. */
@@ -108,6 +200,7 @@ export function isLive(entry: Pick<SavedSession, 'status' | 'canResume'>): boole
 
 /** Card date: time of day below a day, weekday and time below a week, else the full date. */
 export function formatListDate(timestamp: number, now: number = Date.now(), locale?: string | string[]): string {
+  if (!Number.isFinite(timestamp)) return '';
   const hours = (now - timestamp) / HOUR_MS;
   const date = new Date(timestamp);
   if (hours < 24) return date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
@@ -117,6 +210,7 @@ export function formatListDate(timestamp: number, now: number = Date.now(), loca
 
 /** Detail header date: the default date form, " at ", then hour and minute. */
 export function formatSessionDate(timestamp: number, locale?: string | string[]): string {
+  if (!Number.isFinite(timestamp)) return '';
   const date = new Date(timestamp);
   return `${date.toLocaleDateString(locale)} at ${date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })}`;
 }

@@ -151,6 +151,34 @@ describe('list', () => {
     expect(prefs.data.get('saved_sessions')).toBe('{not json');
   });
 
+  it('shows the readable records of a list with odd elements, and keeps every element in its writes', async () => {
+    const odd = [
+      null,
+      'stray text',
+      { id: 'bare' },
+      { ...rec('text-times', { summary: 'text times' }), timestamp: String(NOW - 60_000), messages: [{ id: 1, content: 'hi', sender: 'user', timestamp: String(NOW - 60_000) }] },
+      { ...rec('no-list', { summary: 'no list' }), messages: 'abc' },
+    ];
+    prefs.data.set('saved_sessions', JSON.stringify(odd));
+    const user = renderAt('/saved-sessions');
+    await settle();
+    expect(toast()).toBeNull();
+    expect(within(cardOf('text times')).getByLabelText('1 messages')).toBeInTheDocument();
+    expect(within(cardOf('no list')).getByLabelText('0 messages')).toBeInTheDocument();
+    expect(document.querySelectorAll('article.session-card')).toHaveLength(3);
+    expect(stored()).toEqual(odd);
+
+    await user.click(within(cardOf('no list')).getByRole('button', { name: 'Delete session' }));
+    await settle();
+    expect(toast()?.message).toBe('Session deleted successfully');
+    expect(stored()).toEqual(odd.slice(0, 4));
+
+    await user.click(within(cardOf('text times')).getByRole('button', { name: /text times/ }));
+    await settle();
+    expect(screen.getByText('1 msgs')).toBeInTheDocument();
+    expect(screen.getByText('hi')).toBeInTheDocument();
+  });
+
   it('keeps a record that a chat writes while the list is loading', async () => {
     seed([rec('old', { status: 'active', canResume: true, sessionEndTime: NOW - 1 })]);
     renderAt('/saved-sessions');

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { sessionStore } from '../../../services/sessionStore';
 import { findModel, SAVED_SESSIONS_MODELS } from '../../../services/models';
-import { buildContinuationLaunch, chatPath } from '../../../services/savedSessionEntries';
+import { buildContinuationLaunch, chatPath, readableRecord, storedId } from '../../../services/savedSessionEntries';
 import type { AIModel, Notice, SavedSession } from '../../../services/types';
 import { LIST_PATH } from './useLoadTriggers';
 
@@ -37,7 +37,7 @@ export function useSavedSession(sessionId: string) {
       let record: SavedSession | undefined;
       try {
         const list = await sessionStore.read();
-        record = list.find((r) => r.id === sessionId);
+        record = readableRecord(list.find((r) => storedId(r) === sessionId));
       } catch {
         if (current) leaveWith('Failed to load session');
         return;

@@ -9,6 +9,7 @@ import {
   detailPath,
   expireRecords,
   isLive,
+  storedId,
   transcriptText,
 } from '../../../services/savedSessionEntries';
 import type { ShowNotice } from './useNotice';
@@ -97,7 +98,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
         let remaining: SavedSession[] | undefined;
         await sessionStore.update((stored) => {
           if (stored.length === 0) return undefined;
-          remaining = stored.filter((r) => r.id !== entry.id);
+          remaining = stored.filter((r) => storedId(r) !== entry.id);
           return remaining;
         });
         if (!remaining || !mounted.current) return;
