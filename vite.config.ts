@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactSplit } from './tools/build/ionicReactSplit';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -7,7 +8,7 @@ import react from '@vitejs/plugin-react';
 const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactSplit()],
   build: {
     target: 'es2022',
     rollupOptions: {

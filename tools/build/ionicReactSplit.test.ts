@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import { splitIonicReact } from './ionicReactSplit';
+
+const entry = createRequire(import.meta.url).resolve('@ionic/react');
+const source = readFileSync(entry, 'utf8');
+const exportsOf = (code: string): string[] =>
+  [...code.matchAll(/^export \{ ([^}]*) \};$/gm)].flatMap((m) => m[1].split(', ').map((n) => n.split(' as ').pop()!));
+
+describe('splitIonicReact on the installed package', () => {
+  const { base, parts } = splitIonicReact(source, entry);
+
+  it('exports every name of the package exactly once, from the base or from one part', () => {
+    const original = exportsOf(source.split('\n').filter((l) => !l.includes(' from ')).join('\n'));
+    const fromBase = exportsOf(base).filter((n) => !n.startsWith('__split_'));
+    const all = [...fromBase, ...parts.keys()];
+    expect(all.sort()).toEqual([...original].sort());
+  });
+
+  it.each(['IonSelect', 'IonToggle', 'IonSearchbar', 'IonRefresher', 'IonToast', 'IonModal', 'IonFabButton'])(
+    'moves %s into a module of its own that imports its core component',
+    (name) => {
+      const part = parts.get(name)!;
+      expect(part).toMatch(new RegExp(`^export const ${name} = `, 'm'));
+      expect(part).toMatch(/from '@ionic\/core\/components\/ion-[a-z-]+\.js';/);
+      expect(base).not.toMatch(new RegExp(`^const ${name} = `, 'm'));
+    },
+  );
+
+  it('keeps wrappers that the package itself refers to in the base', () => {
+    // The tab and router wrappers hold shared contexts; they must stay one instance.
+    for (const kept of ['IonTabs', 'IonRouterOutlet', 'IonPage', 'IonApp']) expect(parts.has(kept)).toBe(false);
+  });
+});
