@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
 import { setClipboardForTests } from '../../platform/clipboard';
@@ -16,6 +16,15 @@ function Probe({ label }: { label: string }) {
   const location = useLocation();
   visits.push({ path: location.pathname, state: location.state });
   return <p>{label}</p>;
+}
+
+function HistoryBack() {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate(-1)}>
+      history back
+    </button>
+  );
 }
 
 function msg(id: string, timestamp: number, sender: 'user' | 'ai', content: string): ChatMessage {
@@ -59,6 +68,7 @@ function renderAt(path: string) {
         <Route path="/chat-session/:modelId" element={<Probe label="chat opened" />} />
         <Route path="/home" element={<Probe label="home opened" />} />
       </Routes>
+      <HistoryBack />
     </MemoryRouter>,
   );
   return user;
@@ -373,6 +383,23 @@ describe('detail', () => {
     expect(screen.queryByText('Loading session...')).toBeNull();
     await waitFor(() => expect(toast()?.message).toBe(text));
     expect(toast()?.color).toBe('danger');
+  });
+
+  it('shows the Notice of a missing session once, not again when the list is entered later', async () => {
+    seed([rec('kept', { summary: 'kept chat' })]);
+    const user = renderAt('/saved-sessions/missing');
+    await settle();
+    const shown = toast();
+    expect(shown?.message).toBe('Session not found');
+
+    await user.click(within(cardOf('kept chat')).getByRole('button', { name: /kept chat/ }));
+    await settle();
+    expect(screen.getByText('ChatGPT 4o Session')).toBeInTheDocument();
+    await user.click(screen.getByText('history back'));
+    await settle();
+    expect(screen.getByText('kept chat')).toBeInTheDocument();
+    // Every Notice shown gets a toast element of its own: the same element means none was shown again.
+    expect(toast()).toBe(shown);
   });
 
   it('shows a session of a model outside the catalogue with a way back instead of a spinner', async () => {

@@ -17,7 +17,7 @@ import { addOutline, chatbubblesOutline, trashOutline } from 'ionicons/icons';
 import type { ShowNotice } from '../hooks/useNotice';
 import { useSessionList } from '../hooks/useSessionList';
 import { useLoadTriggers } from '../hooks/useLoadTriggers';
-import type { ListNavigationState } from '../hooks/useSavedSession';
+import { takeHandedOverNotice } from '../hooks/noticeHandover';
 import { SessionCards } from './SessionCards';
 
 export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
@@ -31,11 +31,11 @@ export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
 
   useLoadTriggers(true, loadSavedSessions);
 
-  // A detail route that could not be shown hands its Notice over through the navigation.
+  // A detail route that could not be shown gives way to the list with a Notice.
   useEffect(() => {
-    const notice = (location.state as ListNavigationState | null)?.notice;
+    const notice = takeHandedOverNotice();
     if (notice) showNotice(notice.text, notice.color);
-  }, [location.key, location.state, showNotice]);
+  }, [location.key, showNotice]);
 
   useEffect(() => {
     let current = true;

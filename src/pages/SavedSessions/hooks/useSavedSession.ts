@@ -3,16 +3,12 @@ import { useNavigate } from 'react-router-dom';
 import { sessionStore } from '../../../services/sessionStore';
 import { findModel, SAVED_SESSIONS_MODELS } from '../../../services/models';
 import { buildContinuationLaunch, chatPath, readableRecord, storedId } from '../../../services/savedSessionEntries';
-import type { AIModel, Notice, SavedSession } from '../../../services/types';
+import type { AIModel, SavedSession } from '../../../services/types';
 import { LIST_PATH } from './useLoadTriggers';
+import { handOverNotice } from './noticeHandover';
 
 /** Pause between "Continue Conversation" and the chat opening. */
 export const CONTINUE_DELAY_MS = 1500;
-
-/** Navigation state that hands a Notice over to the list after a replacing navigation. */
-export interface ListNavigationState {
-  notice?: Notice;
-}
 
 export type DetailState =
   | { kind: 'loading' }
@@ -30,8 +26,8 @@ export function useSavedSession(sessionId: string) {
     let current = true;
     setState({ kind: 'loading' });
     const leaveWith = (text: string) => {
-      const listState: ListNavigationState = { notice: { text, color: 'danger' } };
-      navigate(LIST_PATH, { replace: true, state: listState });
+      handOverNotice({ text, color: 'danger' });
+      navigate(LIST_PATH, { replace: true });
     };
     void (async () => {
       let record: SavedSession | undefined;
