@@ -65,12 +65,10 @@ Best regards,
 
 ## Choosing the right tone
 
-| Situation | Adjustment |
-|---|---|
-| Formal workplace or new manager | Keep "Dear", full sentences, and no reason beyond "personal matters" |
-| Relaxed team, frequent contact | Open with "Hi [Name]," and shorten to three or four sentences |
-| Busy period or deadline nearby | Lead with the coverage plan, since that is what the manager will worry about |
-| Short notice (less than a week) | Acknowledge it: "I realise this is short notice…" |
+- **Formal workplace or new manager:** keep "Dear", full sentences, and no reason beyond "personal matters".
+- **Relaxed team, frequent contact:** open with "Hi [Name]," and shorten to three or four sentences.
+- **Busy period or deadline nearby:** lead with the coverage plan, since that is what the manager will worry about.
+- **Short notice (less than a week):** acknowledge it: "I realise this is short notice…"
 
 ## Why this structure works
 
@@ -187,11 +185,11 @@ Pro tip: send it Tuesday morning, not Thursday at 5 pm. Timing is half of diplom
 
 ## Hashtag strategy
 
-| Type | Examples | Purpose |
-|---|---|---|
-| Broad | #sunset #hiking #nature | Large reach, heavy competition |
-| Niche | #sunsethike #goldenhourhike #trailviews | Audiences who engage more |
-| Local | #[park name] #[region]hiking | Connects you with people who hike there |
+Mix three kinds of tag:
+
+- **Broad** (#sunset #hiking #nature): large reach, but heavy competition.
+- **Niche** (#sunsethike #goldenhourhike #trailviews): smaller audiences who engage more.
+- **Local** (#[park name] #[region]hiking): connects you with people who hike there.
 
 Three to eight well-chosen hashtags generally perform better than thirty generic ones, and putting them at the end of the caption (or in the first comment) keeps the text readable.
 
@@ -391,15 +389,15 @@ Reyes studied the clock. Its hand pointed to low water.
 
 Reyes checked a tide table on her phone. Low water today was at 8:52 a.m. The clock was right.
 
-"Then he wound it last night at ten," she said. "Four hours after you left."
+"Then it was wound last night at ten," she said. "Four hours after you left."
 
 Daniel shrugged. "So he was alive at ten. That helps me."
 
-"It would," Reyes agreed, "if the clock had needed winding. Its mainspring is fully wound even now, so it was turned this morning, not last night. Someone kept it running to show he was alive later than he was."
+"It would," Reyes agreed, "if the spring had run for eleven hours. It's fully wound. A clock like this runs about thirty hours on a winding. If nobody wound it last night, it stopped before dawn. Someone found it stopped this morning, set the hand to the tide and wound it, to make last night's routine look kept."
 
 She lifted the note to the window. Faint indentations showed through: the same sentence, written over and over.
 
-"Practice," Reyes said. "Your uncle wrote with his left hand. Every practice line slants right."
+"Practice," Reyes said. "Nobody rehearses his own handwriting."
 
 Daniel's face emptied.
 
@@ -407,7 +405,7 @@ Daniel's face emptied.
 
 ---
 
-*Approximately 245 words. The clue structure: an alibi built on a routine (the nightly winding), broken by physical evidence (the spring's state) and confirmed by a second, independent clue (the handwriting).*`,
+*Approximately 255 words. The clue structure: an alibi built on a routine (the nightly winding), broken by physical evidence (the spring's state) and confirmed by a second, independent clue (the rehearsed note).*`,
   },
   {
     questionId: 'detective-story',
@@ -475,9 +473,9 @@ Bramble examined the box. A single strand of cheese clung to the lid. Crumbs led
 
 "…Mostly."
 
-Bramble lifted Dev's laptop. On the webcam: a perfect greasy thumbprint.
+Bramble lifted Dev's laptop. On the webcam's privacy shutter: a perfect greasy thumbprint.
 
-"You turned your camera off to eat, then turned it back on with pizza fingers."
+"You closed the shutter to eat, then slid it open again with pizza fingers."
 
 Dev slumped. "It was pepperoni, Jack. Extra pepperoni."
 
