@@ -164,6 +164,27 @@ test('a detail route for an id that is not stored lands on the list, leaving no 
   await expect(page).toHaveURL(/\/home$/);
 });
 
+test('the detail view writes nothing back, also when the window regains focus over it', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  // Active but not resumable, so a tap opens the detail; its end passes while the detail is shown.
+  await list.seed([rec('held', { status: 'active', canResume: false, sessionEndTime: Date.now() + 2500, summary: 'held chat' })]);
+  await list.open();
+  await list.openEntry('held chat');
+  await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+  await page.waitForTimeout(3000);
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('focus'));
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(500);
+  expect((JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].status).toBe('active');
+
+  // Back on the list, its own triggers expire the record.
+  await list.screen.locator('ion-back-button').click();
+  await expect(list.card('held chat')).toBeVisible();
+  await expect.poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].status).toBe('expired');
+});
+
 test('a long list keeps only the cards on screen in the page and still reaches its end', async ({ page }) => {
   const list = new SavedSessionsPage(page);
   const now = Date.now();

@@ -13,9 +13,11 @@ export const NAVIGATION_RELOAD_DELAY_MS = 100;
 export function useLoadTriggers(listMode: boolean, load: () => void): void {
   const location = useLocation();
   const loadRef = useRef(load);
+  const pathRef = useRef(location.pathname);
   useEffect(() => {
     loadRef.current = load;
-  }, [load]);
+    pathRef.current = location.pathname;
+  }, [load, location.pathname]);
 
   useEffect(() => {
     if (listMode) loadRef.current();
@@ -23,10 +25,15 @@ export function useLoadTriggers(listMode: boolean, load: () => void): void {
 
   useEffect(() => {
     if (!listMode) return;
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') loadRef.current();
+    // The list stays mounted under a detail view opened from it; while that
+    // detail is shown the screen is in detail mode, which writes nothing back.
+    const loadUnlessDetail = () => {
+      if (!pathRef.current.startsWith(`${LIST_PATH}/`)) loadRef.current();
     };
-    const onFocus = () => loadRef.current();
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') loadUnlessDetail();
+    };
+    const onFocus = loadUnlessDetail;
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('focus', onFocus);
     return () => {
