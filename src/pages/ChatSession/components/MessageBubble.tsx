@@ -1,6 +1,4 @@
 import { memo, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
-import { personCircleOutline } from 'ionicons/icons';
 import { MarkdownView } from '../../../components/Markdown/MarkdownView';
 import type { ChatMessage, MessageFile } from '../../../services/types';
 import { MessageFiles } from './MessageFiles';
@@ -20,8 +18,34 @@ export interface MessageBubbleProps {
   renderFiles?: (files: MessageFile[], message: ChatMessage) => ReactNode;
 }
 
+// One formatter for every bubble, and one formatting per minute shown: the
+// locale formatter is slow enough to matter on a chat of hundreds of messages.
+let timeFormat: Intl.DateTimeFormat | undefined;
+const timeTexts = new Map<number, string>();
+
+/** The message time in the device's local time format. */
 export function formatMessageTime(timestamp: number): string {
-  return new Date(timestamp).toLocaleTimeString([], { hour: 'numeric', minute: '2-digit' });
+  const minute = Math.floor(timestamp / 60000);
+  let text = timeTexts.get(minute);
+  if (text === undefined) {
+    timeFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' });
+    text = timeFormat.format(timestamp);
+    if (timeTexts.size > 2000) timeTexts.clear();
+    timeTexts.set(minute, text);
+  }
+  return text;
+}
+
+/** A person icon drawn inline: a web-component icon per message costs too much on a long chat. */
+function PersonAvatar() {
+  return (
+    <svg className="bubble-avatar user-avatar" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48zm0 60a60 60 0 1 1-60 60 60 60 0 0 1 60-60zm0 312a175.27 175.27 0 0 1-129.73-57.7C145 327.6 195.36 304 256 304s111 23.6 129.73 58.3A175.27 175.27 0 0 1 256 420z"
+      />
+    </svg>
+  );
 }
 
 export function AIAvatar({ name, icon }: BubbleModel) {
@@ -36,7 +60,7 @@ function MessageBubbleImpl({ message, modelName, modelIcon, renderActions, rende
       {isAI ? (
         <AIAvatar name={modelName} icon={modelIcon} />
       ) : (
-        <IonIcon className="bubble-avatar user-avatar" icon={personCircleOutline} aria-hidden="true" />
+        <PersonAvatar />
       )}
       <article className="bubble" aria-label={isAI ? `${modelName} message` : 'Your message'}>
         {isAI ? (
