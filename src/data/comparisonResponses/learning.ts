@@ -54,12 +54,10 @@ The water lands and gathers in oceans, rivers and lakes, or soaks into the groun
 
 ## Where the water is
 
-| Reservoir | Approximate share of Earth's water |
-|---|---|
-| Oceans | about 97% |
-| Ice caps and glaciers | about 2% |
-| Groundwater | under 1% |
-| Lakes, rivers, soil moisture, atmosphere, living things | a tiny fraction |
+- **Oceans:** about 96.5%, all of it salty.
+- **Ice caps and glaciers:** about 1.7%, which is most of the planet's fresh water.
+- **Groundwater:** about 1.7%, a little under half of it fresh.
+- **Lakes, rivers, soil moisture, the atmosphere and living things:** together well under 0.1%.
 
 Water does not stay in each reservoir equally long. A molecule in the atmosphere typically falls out again within about **nine days**, while one in the deep ocean may stay for **thousands of years**, and one in an Antarctic ice sheet far longer.
 
@@ -151,13 +149,11 @@ On **28 June 1914**, **Archduke Franz Ferdinand**, heir to the Austro-Hungarian 
 
 ## Long-term causes
 
-| Factor | What it meant | Key examples |
-|---|---|---|
-| **Alliance system** | Two blocs with mutual obligations turned a regional quarrel into a continental one | Dual Alliance (Germany–Austria-Hungary, 1879), Triple Alliance with Italy (1882); Franco-Russian alliance (1894), Entente Cordiale (1904), Anglo-Russian Convention (1907) |
-| **Militarism and war planning** | Large conscript armies and rigid mobilisation timetables rewarded striking first | Germany's Schlieffen Plan; Russia's "Great Programme" of rearmament; the Anglo-German naval race |
-| **Imperial rivalry** | Competition overseas created distrust and a habit of brinkmanship | First (1905–06) and Second (1911) Moroccan Crises |
-| **Nationalism** | Mass patriotism at home; national movements threatening multi-ethnic empires | South Slav nationalism in Austria-Hungary; French resentment over the loss of Alsace-Lorraine in 1871 |
-| **Balkan instability** | The decline of Ottoman power left a vacuum contested by Austria-Hungary, Russia and the Balkan states | Bosnian annexation crisis (1908); Balkan Wars (1912–13), which enlarged and emboldened Serbia |
+- **Alliance system.** Two blocs with mutual obligations turned a regional quarrel into a continental one: the Dual Alliance (Germany–Austria-Hungary, 1879), extended to Italy as the Triple Alliance (1882), faced the Franco-Russian alliance (1894), the Entente Cordiale (1904) and the Anglo-Russian Convention (1907).
+- **Militarism and war planning.** Large conscript armies and rigid mobilisation timetables rewarded striking first: Germany's Schlieffen Plan, Russia's "Great Programme" of rearmament, the Anglo-German naval race.
+- **Imperial rivalry.** Competition overseas created distrust and a habit of brinkmanship, most visibly in the First (1905–06) and Second (1911) Moroccan Crises.
+- **Nationalism.** Mass patriotism at home, and national movements threatening multi-ethnic empires: South Slav nationalism in Austria-Hungary, French resentment over the loss of Alsace-Lorraine in 1871.
+- **Balkan instability.** The decline of Ottoman power left a vacuum contested by Austria-Hungary, Russia and the Balkan states: the Bosnian annexation crisis (1908), then the Balkan Wars (1912–13), which enlarged and emboldened Serbia.
 
 ## The July Crisis
 
@@ -290,13 +286,10 @@ At any single moment, the **instantaneous speed** equals the magnitude of the **
 
 ## Summary
 
-| Feature | Speed | Velocity |
-|---|---|---|
-| Type | Scalar | Vector |
-| Based on | Distance | Displacement |
-| Direction | Not included | Included |
-| Can be zero while moving? | No | Yes, on average (a round trip) |
-| SI unit | m/s | m/s, plus a direction |`,
+- **Speed** is a scalar based on distance; it has no direction and is never negative, and a moving object's speed is never zero.
+- **Velocity** is a vector based on displacement; it includes direction, and its average can be zero even after a lot of movement, as on a round trip.
+- Both are measured in metres per second (SI), but a velocity also states a direction.
+`,
   },
   {
     questionId: 'speed-velocity',
@@ -321,18 +314,16 @@ In everyday conversation, nobody will mind if you use the words interchangeably.
     modelId: 'chatgpt-4o-latest',
     response: `## 🇯🇵 10 Essential Japanese Phrases for Travellers
 
-| # | Japanese | Pronunciation | Meaning | When to use it |
-|---|---|---|---|---|
-| 1 | こんにちは | *kon-nee-chee-wah* | Hello | Daytime greeting |
-| 2 | ありがとうございます | *ah-ree-gah-toh goh-zai-mas* | Thank you (polite) | Shops, restaurants, hotels |
-| 3 | すみません | *soo-mee-mah-sen* | Excuse me / Sorry | Getting attention, apologising |
-| 4 | お願いします | *oh-neh-gai-shee-mas* | Please | When asking for something |
-| 5 | はい / いいえ | *hai / ee-eh* | Yes / No | |
-| 6 | 英語を話せますか？ | *ay-go oh hah-nah-seh-mas kah?* | Do you speak English? | |
-| 7 | トイレはどこですか？ | *toy-reh wah doh-koh des kah?* | Where is the toilet? | Swap in any place: *eki* (station) |
-| 8 | いくらですか？ | *ee-koo-rah des kah?* | How much is it? | Markets and shops |
-| 9 | これをください | *koh-reh oh koo-dah-sai* | This one, please | Point at a menu item and say it! |
-| 10 | わかりません | *wah-kah-ree-mah-sen* | I don't understand | |
+1. **こんにちは** — *kon-nee-chee-wah* — **Hello** (the daytime greeting)
+2. **ありがとうございます** — *ah-ree-gah-toh goh-zai-mas* — **Thank you** (polite: shops, restaurants, hotels)
+3. **すみません** — *soo-mee-mah-sen* — **Excuse me / Sorry** (getting attention, apologising)
+4. **お願いします** — *oh-neh-gai-shee-mas* — **Please** (when asking for something)
+5. **はい / いいえ** — *hai / ee-eh* — **Yes / No**
+6. **英語を話せますか？** — *ay-go oh hah-nah-seh-mas kah?* — **Do you speak English?**
+7. **トイレはどこですか？** — *toy-reh wah doh-koh des kah?* — **Where is the toilet?** (swap in any place, e.g. *eki*, the station)
+8. **いくらですか？** — *ee-koo-rah des kah?* — **How much is it?** (markets and shops)
+9. **これをください** — *koh-reh oh koo-dah-sai* — **This one, please** (point at a menu item and say it!)
+10. **わかりません** — *wah-kah-ree-mah-sen* — **I don't understand**
 
 ### 🍣 Bonus phrases
 - **いただきます** (*itadakimasu*) — said before eating
