@@ -56,6 +56,24 @@ test('a catalogue card opens and starts a session of its model', async ({ page }
   await expect(activePage(page).getByRole('heading', { name: 'Welcome to Claude 3.5 Sonnet' })).toBeVisible();
 });
 
+test('keys do not reach the screen beneath the connecting overlay', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.cardHeader('Grok 3').click();
+  await home.startButton('Grok 3').focus();
+  await page.keyboard.press('Enter');
+  await expect(home.connecting).toBeVisible();
+
+  // Tab and Enter would otherwise reach the questions beneath and the tab bar.
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('ion-app') ?? null)).toBeNull();
+    await page.keyboard.press('Enter');
+  }
+  await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
+  await expect(activePage(page).getByRole('heading', { name: 'Welcome to Grok 3' })).toBeVisible();
+});
+
 test('a demo chat plays the stored answer and continues as a real session', async ({ page, sim }) => {
   test.setTimeout(120_000);
   const demo = shortestDemo('gemini-2.5-pro');

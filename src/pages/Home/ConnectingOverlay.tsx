@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { IonSpinner } from '@ionic/react';
 
@@ -6,12 +7,27 @@ import { IonSpinner } from '@ionic/react';
  * lies above the tab bar as well and no tap reaches anything beneath it.
  */
 export function ConnectingOverlay({ modelName }: { modelName: string }) {
+  const cover = useRef<HTMLDivElement>(null);
+
+  // Keys must not reach the screen beneath either (Tab and Enter would pick a
+  // question or a tab): everything else in <body> is inert while it shows.
+  useEffect(() => {
+    const el = cover.current;
+    if (!el) return;
+    const others = Array.from(document.body.children).filter((child) => child !== el && !child.hasAttribute('inert'));
+    others.forEach((child) => child.setAttribute('inert', ''));
+    el.focus();
+    return () => others.forEach((child) => child.removeAttribute('inert'));
+  }, []);
+
   return createPortal(
     <div
+      ref={cover}
       className="home-connecting"
       role="dialog"
       aria-modal="true"
       aria-labelledby="home-connecting-title"
+      tabIndex={-1}
       onClick={(e) => e.stopPropagation()}
     >
       <div className="home-connecting__spinner" aria-hidden="true">

@@ -101,12 +101,16 @@ describe('catalogue cards', () => {
     startButtons().forEach((b) => expect(b).toBeDisabled());
     const overlay = screen.getByRole('dialog', { name: 'Connecting to AI...' });
     expect(overlay).toHaveTextContent('Setting up your session with Gemini 2.5 Pro');
+    // Keys cannot reach the screen beneath it either.
+    expect(document.activeElement).toBe(overlay);
+    expect(header('Grok 3').closest('[inert]')).not.toBeNull();
 
     await act(() => vi.advanceTimersByTimeAsync(1499));
     expect(launches).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
 
     expect(lastLaunch().path).toBe('/chat-session/gemini-2.5-pro');
+    expect(document.querySelector('[inert]')).toBeNull();
     expect(lastLaunch().state).toEqual({ model: HOME_MODELS[1], sessionStartTime: tapAt + 1500, duration: 600000 });
   });
 });
