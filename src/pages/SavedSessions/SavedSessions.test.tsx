@@ -189,6 +189,28 @@ describe('list', () => {
     expect(screen.getByText('hi')).toBeInTheDocument();
   });
 
+  it('keeps the spinner until the write-back has ended, and shows the empty list when it fails', async () => {
+    seed([rec('s', { summary: 'stored chat' })]);
+    let failWrite: (e: Error) => void = () => undefined;
+    // The first write hangs until the test fails it; the reload after the navigation fails at once.
+    prefs.set = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (failWrite = reject)))
+      .mockRejectedValue(new Error('quota'));
+    renderAt('/saved-sessions');
+    // Before the reload that follows the navigation, which would show the spinner anyway.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('Loading sessions...')).toBeInTheDocument();
+    expect(screen.queryByText('stored chat')).toBeNull();
+    await act(async () => failWrite(new Error('quota')));
+    await settle();
+    expect(toast()?.message).toBe('Failed to load sessions');
+    expect(screen.getByText('No Sessions')).toBeInTheDocument();
+    expect(screen.queryByText('Loading sessions...')).toBeNull();
+  });
+
   it('keeps a record that a chat writes while the list is loading', async () => {
     seed([rec('old', { status: 'active', canResume: true, sessionEndTime: NOW - 1 })]);
     renderAt('/saved-sessions');

@@ -39,30 +39,25 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
 
   const loadSavedSessions = useCallback(async () => {
     setLoading(true);
-    const show = (shown: SavedSession[]) => {
-      if (!mounted.current) return;
-      setEntries(shown);
-      setLoading(false);
-    };
+    let shown: SavedSession[] = [];
     try {
       // The expiry is applied to the list as it stands at write time, inside the
       // store's serialised update, so a chat's newer write is never overwritten.
-      // The entries are shown before the write-back: with a large history,
-      // serialising and storing the whole list costs as much as reading it.
+      // The spinner stays until the write-back has ended: a failed write shows
+      // the empty list, never entries that then vanish.
       await sessionStore.update((stored) => {
-        if (stored.length === 0) {
-          show([]);
-          return undefined;
-        }
+        if (stored.length === 0) return undefined;
         const records = expireRecords(stored, Date.now());
-        show(buildEntries(records));
+        shown = buildEntries(records);
         return records;
       });
     } catch {
-      if (!mounted.current) return;
-      showNotice('Failed to load sessions', 'danger');
-      show([]);
+      shown = [];
+      if (mounted.current) showNotice('Failed to load sessions', 'danger');
     }
+    if (!mounted.current) return;
+    setEntries(shown);
+    setLoading(false);
   }, [showNotice]);
 
   const resumeSession = useCallback(
