@@ -358,7 +358,8 @@ describe('detail', () => {
     expect(screen.getByText('the summary')).toBeInTheDocument();
     expect(screen.getByText('Show **me**')).toBeInTheDocument();
     expect(screen.getByText('bold').tagName).toBe('STRONG');
-    expect(screen.getByAltText('cat.png')).toHaveAttribute('src', 'data:image/png;base64,iVBORw==');
+    expect(screen.queryByAltText('cat.png')).toBeNull();
+    expect(screen.queryByText('cat.png')).toBeNull();
     expect(screen.getByText('Continue this conversation with ChatGPT 4o - all previous context will be included!')).toBeInTheDocument();
     expect(screen.getByText('10 min')).toBeInTheDocument();
 
