@@ -24,7 +24,7 @@ Before I'm out, I'll make sure that:
 
 I'll be reachable by phone for anything truly urgent. Please let me know if this works for the team, or if you'd like me to adjust anything.
 
-Thank you,
+Thank you,  
 [Your Name]
 
 ---
@@ -59,8 +59,8 @@ To keep things running smoothly while I am away:
 
 If the date clashes with anything I am not aware of, I am happy to discuss alternatives.
 
-Best regards,
-[Your Name]
+Best regards,  
+[Your Name]  
 [Role]
 
 ## Choosing the right tone
@@ -101,7 +101,7 @@ I've checked our schedule and don't see any deadlines that day. I'll wrap up [cu
 
 Please let me know if that works, or if there's anything you'd like me to sort out beforehand.
 
-Thanks so much,
+Thanks so much,  
 [Your name]
 
 A couple of things worth thinking about before you send it:
@@ -125,7 +125,7 @@ Could I take Friday, [date], off? My [project] will be wrapped up by Thursday, a
 
 Happy to move things around if that day is a problem.
 
-Thanks!
+Thanks!  
 [Your name]
 
 Pro tip: send it Tuesday morning, not Thursday at 5 pm. Timing is half of diplomacy. 😉`,

@@ -18,7 +18,7 @@ My current work is on schedule, and I'll make sure everything due that week is c
 
 Please let me know if you need any further details or if the date causes any difficulties.
 
-Kind regards,
+Kind regards,  
 [Your Name]
 
 ---
@@ -34,7 +34,7 @@ Kind regards,
 >
 > Would it be all right if I took next Friday, [date], off? I'll make sure [project] is in good shape before then, and I'll keep an eye on my phone in case anything urgent comes up.
 >
-> Thanks,
+> Thanks,  
 > [Your name]
 
 If your workplace is more formal, I'd swap "Would it be all right" for "I'd like to request" and add a line about who's covering for you. Either way, asking a week ahead is considerate.`,
