@@ -10,17 +10,17 @@ export const productivityResponses: ComparisonResponse[] = [
 
 ---
 
-**[Your Name]**
+**[Your Name]**  
 [City] · [Email] · [Phone] · [LinkedIn or portfolio]
 
 [Date]
 
-Hiring Manager
+Hiring Manager  
 [Company Name]
 
 Dear Hiring Manager,
 
-I'm excited to apply for the **Junior Marketing Assistant** position at **[Company Name]**. As a recent [degree] graduate with hands-on experience in social media and content creation, I'd love to help [Company] reach more of the people who'd love its products.
+I'm excited to apply for the **Junior Marketing Assistant** position at **[Company Name]**. As a recent [degree] graduate with hands-on experience in social media and content creation, I'd like to help [Company] reach more of the people who would enjoy its products.
 
 **What I'd bring:**
 
@@ -33,7 +33,7 @@ I particularly admire [something specific — a recent campaign, the brand's voi
 
 Thank you for your time and consideration. I'd welcome the chance to discuss how I can support your marketing goals.
 
-Sincerely,
+Sincerely,  
 [Your Name]
 
 ---
@@ -66,20 +66,18 @@ I am organised, quick to learn new tools, and comfortable taking feedback. I wou
 
 Thank you for your consideration.
 
-Kind regards,
-[Your Name]
+Kind regards,  
+[Your Name]  
 [Phone] | [Email] | [Portfolio link]
 
 ---
 
 ## How to adapt it
 
-| Section | What to change | Why |
-|---|---|---|
-| Opening paragraph | Name a real, recent piece of the company's marketing | Shows genuine interest; generic praise is easy to spot |
-| Evidence paragraph | Substitute your strongest example with a number | Quantified outcomes are more persuasive than adjectives |
-| Three skills | Mirror the keywords in the job advert | Many companies screen applications with applicant-tracking software |
-| Closing | Keep it short and confident | Long closings dilute the message |
+- **Opening paragraph:** name a real, recent piece of the company's marketing. It shows genuine interest; generic praise is easy to spot.
+- **Evidence paragraph:** substitute your strongest example, with a number. Quantified outcomes are more persuasive than adjectives.
+- **Three skills:** mirror the keywords in the job advert. Many companies screen applications with applicant-tracking software.
+- **Closing:** keep it short and confident. Long closings dilute the message.
 
 ## Common mistakes to avoid
 
@@ -109,7 +107,7 @@ I know a junior role means doing a bit of everything, from scheduling posts to p
 
 Thank you for considering my application. I'd be glad to talk more about how I could help.
 
-Best wishes,
+Best wishes,  
 [Your name]
 
 ---
@@ -135,7 +133,7 @@ I like [Company] because [one real reason — a campaign you loved, the brand's 
 
 Thanks for reading — I'd love to chat.
 
-[Your name]
+[Your name]  
 [Email] · [Phone] · [Portfolio]
 
 ---
@@ -160,7 +158,7 @@ The secret is **batching**: doing similar tasks together instead of posting "whe
 | **Friday** | Stories or a live, behind-the-scenes content; quick check of results | 30 min |
 | **Daily** | 10–15 minutes answering messages and comments | 15 min |
 
-**Total:** roughly **5 hours a week**.
+**Total:** roughly **5–6 hours a week**.
 
 ### 🧰 Tools that help
 - **Scheduling:** Meta Business Suite (free for Facebook & Instagram), Buffer or Later
@@ -188,25 +186,21 @@ Use a rotating set of "content pillars", for example:
 
 Choose three to five recurring themes tied to your business goals:
 
-| Pillar | Purpose | Example for a bakery |
-|---|---|---|
-| Educational | Build trust and authority | "Why sourdough rises slower" |
-| Behind the scenes | Humanise the brand | The 5 a.m. bake, staff introductions |
-| Social proof | Reduce purchase hesitation | Customer photos, reviews |
-| Community | Local relevance | Partner cafés, local events |
-| Promotional | Direct sales | Weekend specials, pre-orders |
+- **Educational** builds trust and authority. *Bakery example:* "Why sourdough rises slower".
+- **Behind the scenes** humanises the brand: the 5 a.m. bake, staff introductions.
+- **Social proof** reduces purchase hesitation: customer photos, reviews.
+- **Community** gives local relevance: partner cafés, local events.
+- **Promotional** drives direct sales: weekend specials, pre-orders.
 
 A common guideline is to keep promotional posts to roughly one in five, so followers do not feel they are being advertised to constantly.
 
 ## 2. Decide when to work: a weekly cadence
 
-| Block | Day | Tasks | Duration |
-|---|---|---|---|
-| Review and plan | Monday | Check last week's analytics; fill in the calendar for the coming week | 45 min |
-| Create | Tuesday | Photograph and film several posts' worth of content in one session; design graphics from templates | 2 h |
-| Write and schedule | Wednesday | Captions, hashtags, alt text; load everything into a scheduler | 1 h |
-| Engage | Daily | Reply to comments and messages; interact with local accounts | 15 min per day |
-| Real-time content | Thursday/Friday | Stories, quick videos, timely updates | 30 min |
+1. **Review and plan (Monday, 45 min):** check last week's analytics; fill in the calendar for the coming week.
+2. **Create (Tuesday, 2 h):** photograph and film several posts' worth of content in one session; design graphics from templates.
+3. **Write and schedule (Wednesday, 1 h):** captions, hashtags, alt text; load everything into a scheduler.
+4. **Real-time content (Thursday or Friday, 30 min):** stories, quick videos, timely updates.
+5. **Engage (daily, 15 min):** reply to comments and messages; interact with local accounts.
 
 That adds up to roughly five to six hours a week for two platforms, which is realistic for an owner or a part-time staff member.
 
@@ -261,10 +255,10 @@ What kind of business is it? I can suggest content themes that fit.`,
     modelId: 'grok-3',
     response: `Social media for a small business: less "post when inspired," more "tiny assembly line."
 
-**Monday – Plan (30 min):** check what flopped and what popped, then list this week's posts.
-**Tuesday – Shoot (1–2 hrs):** film and photograph the whole week at once. Your phone is the studio.
-**Wednesday – Write & schedule (1 hr):** captions, hashtags, then let Meta Business Suite/Buffer/Later post while you live your life.
-**Daily – Reply (15 min):** answer comments and DMs. The algorithm loves it; so do customers.
+**Monday – Plan (30 min):** check what flopped and what popped, then list this week's posts.  
+**Tuesday – Shoot (1–2 hrs):** film and photograph the whole week at once. Your phone is the studio.  
+**Wednesday – Write & schedule (1 hr):** captions, hashtags, then let Meta Business Suite/Buffer/Later post while you live your life.  
+**Daily – Reply (15 min):** answer comments and DMs. The algorithm loves it; so do customers.  
 **Friday – Wildcard:** a quick story, a blooper, the shop dog. People follow people (and dogs).
 
 Rules:
@@ -320,12 +314,10 @@ About 5 hours a week, and your feed stops looking like it's run by a ghost.`,
 
 ## 1. Environment
 
-| Factor | Recommendation | Reason |
-|---|---|---|
-| Location | A dedicated desk or corner used only for work | Spatial cues help the brain switch into focus mode |
-| Ergonomics | Screen at eye level, supportive chair, external keyboard for laptops | Prevents the neck and back pain that erodes concentration over time |
-| Light | Natural light where possible, facing sideways to a window | Reduces glare and supports alertness |
-| Noise | Noise-cancelling headphones or steady background sound | Intermittent noise is more distracting than constant noise |
+- **Location:** a dedicated desk or corner used only for work. Spatial cues help the brain switch into focus mode.
+- **Ergonomics:** screen at eye level, a supportive chair, an external keyboard for laptops. This prevents the neck and back pain that erodes concentration over time.
+- **Light:** natural light where possible, with the window to your side rather than behind the screen or behind you, to reduce glare and support alertness.
+- **Noise:** noise-cancelling headphones or steady background sound. Intermittent noise is more distracting than constant noise.
 
 ## 2. Structure your time
 
@@ -348,12 +340,10 @@ About 5 hours a week, and your feed stops looking like it's run by a ghost.`,
 
 ## 5. Wellbeing and boundaries
 
-| Risk | Countermeasure |
-|---|---|
-| Working longer hours without noticing | A fixed end time and a shutdown routine (review tomorrow's list, close the laptop) |
-| Isolation | Regular check-ins, co-working days, or virtual "focus sessions" with colleagues |
-| Sedentary days | Movement breaks every hour; walking meetings by phone |
-| Skipped lunches | A real break, away from the desk |
+- **Working longer hours without noticing:** set a fixed end time and a shutdown routine (review tomorrow's list, close the laptop).
+- **Isolation:** regular check-ins, co-working days, or virtual "focus sessions" with colleagues.
+- **Sedentary days:** movement breaks every hour; take phone calls as walking meetings.
+- **Skipped lunches:** a real break, away from the desk.
 
 ## Summary
 
@@ -464,11 +454,9 @@ Work from home, not *live* at work. 🏠💻`,
 
 ## Further examples
 
-| Role | Vague goal | SMART version |
-|---|---|---|
-| Software developer | "Write better tests" | "Raise unit-test coverage of the billing module from 55% to 80% by the end of the next two sprints" |
-| Sales representative | "Get more clients" | "Sign 6 new accounts worth at least $2,000 each by 31 December, by booking 10 discovery calls per week" |
-| Team lead | "Improve meetings" | "Cut the weekly team meeting from 60 to 30 minutes by next month, using a shared agenda sent 24 hours in advance" |
+- **Software developer.** Vague: "Write better tests." SMART: "Raise unit-test coverage of the billing module from 55% to 80% by the end of the next two sprints."
+- **Sales representative.** Vague: "Get more clients." SMART: "Sign 6 new accounts worth at least $2,000 each by 31 December, by booking 10 discovery calls per week."
+- **Team lead.** Vague: "Improve meetings." SMART: "Cut the weekly team meeting from 60 to 30 minutes by next month, using a shared agenda sent 24 hours in advance."
 
 ## Limitations worth knowing
 
