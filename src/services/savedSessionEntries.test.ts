@@ -106,6 +106,11 @@ describe('odd stored records', () => {
       { ...rec('x'), id: 9, timestamp: String(NOW), sessionStartTime: new Date(NOW).toISOString(), duration: '600000', canResume: 'true', isExtension: 1 },
       { id: '9', timestamp: NOW, sessionStartTime: NOW, duration: 600000, canResume: false, isExtension: false },
     ],
+    [
+      'instants beyond the range of dates',
+      { ...rec('far'), timestamp: 1e20, messages: [{ ...msg('1', 1), timestamp: -1e17 }] },
+      { timestamp: NaN, messages: [{ ...msg('1', 1), timestamp: NaN }] },
+    ],
   ])('reads %s', (_name, stored, expected) => {
     expect(readableRecord(stored)).toMatchObject(expected);
   });

@@ -28,12 +28,18 @@ function text(value: unknown): string {
   return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
-/** Milliseconds from a stored number, decimal digits or ISO-8601 text; NaN when unreadable. */
+/** The largest distance from the epoch that a Date can hold. */
+const MAX_DATE_MS = 8.64e15;
+
+/** Milliseconds from a stored number, decimal digits or ISO-8601 text; NaN when unreadable or beyond any date. */
 export function storedMillis(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  const n = Number(value);
-  return Number.isNaN(n) ? Date.parse(value) : n;
+  let n = NaN;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && value.trim() !== '') {
+    n = Number(value);
+    if (Number.isNaN(n)) n = Date.parse(value);
+  }
+  return Math.abs(n) <= MAX_DATE_MS ? n : NaN;
 }
 
 /** The `id` of a stored element as text, or undefined for an element that is no record. */
@@ -43,7 +49,7 @@ export function storedId(element: unknown): string | undefined {
 
 function readableMessage(m: unknown): ChatMessage | undefined {
   if (!isObject(m)) return undefined;
-  if (typeof m.id === 'string' && typeof m.content === 'string' && typeof m.sender === 'string' && typeof m.timestamp === 'number') {
+  if (typeof m.id === 'string' && typeof m.content === 'string' && typeof m.sender === 'string' && typeof m.timestamp === 'number' && Math.abs(m.timestamp) <= MAX_DATE_MS) {
     return m as unknown as ChatMessage;
   }
   return {

@@ -166,14 +166,21 @@ describe('list', () => {
       null,
       'stray text',
       { id: 'bare' },
-      { ...rec('text-times', { summary: 'text times' }), timestamp: String(NOW - 60_000), messages: [{ id: 1, content: 'hi', sender: 'user', timestamp: String(NOW - 60_000) }] },
+      {
+        ...rec('text-times', { summary: 'text times' }),
+        timestamp: String(NOW - 60_000),
+        messages: [
+          { id: 1, content: 'hi', sender: 'user', timestamp: String(NOW - 60_000) },
+          { id: 2, content: 'from far ahead', sender: 'ai', timestamp: 1e20 },
+        ],
+      },
       { ...rec('no-list', { summary: 'no list' }), messages: 'abc' },
     ];
     prefs.data.set('saved_sessions', JSON.stringify(odd));
     const user = renderAt('/saved-sessions');
     await settle();
     expect(toast()).toBeNull();
-    expect(within(cardOf('text times')).getByLabelText('1 messages')).toBeInTheDocument();
+    expect(within(cardOf('text times')).getByLabelText('2 messages')).toBeInTheDocument();
     expect(within(cardOf('no list')).getByLabelText('0 messages')).toBeInTheDocument();
     expect(document.querySelectorAll('article.session-card')).toHaveLength(3);
     expect(stored()).toEqual(odd);
@@ -185,8 +192,9 @@ describe('list', () => {
 
     await user.click(within(cardOf('text times')).getByRole('button', { name: /text times/ }));
     await settle();
-    expect(screen.getByText('1 msgs')).toBeInTheDocument();
+    expect(screen.getByText('2 msgs')).toBeInTheDocument();
     expect(screen.getByText('hi')).toBeInTheDocument();
+    expect(screen.getByText('from far ahead')).toBeInTheDocument();
   });
 
   it('keeps the spinner until the write-back has ended, and shows the empty list when it fails', async () => {
