@@ -139,9 +139,15 @@ describe('list', () => {
   });
 
   it('shows an active record that cannot be resumed as DONE with its time left, opening the detail view', async () => {
-    seed([rec('held', { status: 'active', canResume: false, sessionEndTime: NOW + 125_000, summary: 'held' })]);
+    seed([
+      rec('held', { status: 'active', canResume: false, sessionEndTime: NOW + 125_000, summary: 'held' }),
+      rec('odd', { status: 'paused' as SavedSession['status'], summary: 'odd status' }),
+    ]);
     const user = renderAt('/saved-sessions');
     await settle();
+    const odd = cardOf('odd status');
+    expect(within(odd).getByText('DONE')).toBeInTheDocument();
+    expect(within(odd).queryByRole('button', { name: 'Delete session' })).toBeNull();
     const card = cardOf('held');
     expect(within(card).getByText('DONE')).toBeInTheDocument();
     expect(card).toHaveTextContent('3m left');

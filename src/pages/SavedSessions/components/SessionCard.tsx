@@ -19,6 +19,8 @@ interface Props extends SessionCardActions {
 
 export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCopy, onDelete }: Props) {
   const active = entry.status === 'active';
+  // Only a session that has run out offers copy and delete; a status of any other text offers neither.
+  const ended = entry.status === 'completed' || entry.status === 'expired';
   const live = isLive(entry);
   return (
     <article className={`session-card ${active ? 'session-card--active' : 'session-card--ended'}`} data-status={entry.status}>
@@ -48,7 +50,7 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
           {live ? 'LIVE' : 'DONE'}
         </span>
       </button>
-      {!active && (
+      {ended && (
         <span className="session-card__actions">
           <button type="button" className="session-card__action" aria-label="Copy chat" onClick={() => onCopy(entry)}>
             <IonIcon icon={copyOutline} aria-hidden="true" />
