@@ -304,6 +304,11 @@ export class ChatController {
     setTimeout(() => this.ports.scrollToBottom(SCROLL_TO_END_ANIMATION_MS), SCROLL_TO_END_DELAY_MS);
   };
 
+  /** A conversation that arrives whole opens at its newest message, without animation. */
+  showNewest = (): void => {
+    this.ports.scrollToBottom(0);
+  };
+
   scrollButtonTapped = (): void => {
     this.set({ showScrollButton: false });
     this.scrollToEnd();

@@ -116,6 +116,7 @@ export function ChatSession() {
         <MessageList
           store={controller.store}
           onScrollButton={controller.scrollButtonTapped}
+          onOpenWithMessages={controller.showNewest}
           renderActions={extras.renderActions}
           renderFiles={extras.renderFiles}
         />

@@ -4,7 +4,7 @@ import { renderMarkdownCached } from '../../../components/Markdown/renderer';
 import { HOME_MODELS } from '../../../services/models';
 import type { ChatMessage } from '../../../services/types';
 import { initialChatState, Store, type ChatState } from '../chatStore';
-import { MessageList } from './MessageList';
+import { FIRST_FRAME_ROWS, MessageList } from './MessageList';
 
 vi.mock('../../../components/Markdown/renderer', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../components/Markdown/renderer')>();
@@ -72,5 +72,26 @@ describe('MessageList', () => {
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
     act(() => store.set({ isRevealing: false, isDemoMode: true }));
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
+  });
+});
+
+describe('a long conversation arriving whole', () => {
+  it('opens with its newest rows, then shows them all and asks once for the newest to be shown', async () => {
+    const long: ChatMessage[] = Array.from({ length: 100 }, (_, i) => ({ id: `m${i}`, content: `text ${i}`, sender: i % 2 ? 'ai' : 'user', timestamp: i }));
+    const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 } });
+    const onOpen = vi.fn();
+    const { container } = render(<MessageList store={store} onScrollButton={() => undefined} onOpenWithMessages={onOpen} />);
+    const rows = () => [...container.querySelectorAll('.message-row')].map((r) => r.getAttribute('data-message-id'));
+    let firstFrame: (string | null)[] = [];
+    const off = store.subscribe(() => queueMicrotask(() => (firstFrame = firstFrame.length ? firstFrame : rows())));
+    await act(async () => store.set({ messages: long }));
+    off();
+    expect(firstFrame).toEqual(long.slice(-FIRST_FRAME_ROWS).map((m) => m.id));
+    expect(rows()).toHaveLength(100);
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    // appending a message is no new arrival
+    await act(async () => store.set({ messages: [...long, { id: 'x', content: 'new', sender: 'user', timestamp: 200 }] }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(rows()).toHaveLength(101);
   });
 });

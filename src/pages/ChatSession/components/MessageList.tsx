@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { MarkdownView } from '../../../components/Markdown/MarkdownView';
@@ -7,9 +7,14 @@ import type { ChatMessage, MessageFile } from '../../../services/types';
 import { useStoreSlice, type ChatState, type Store } from '../chatStore';
 import { AIAvatar, MessageBubble } from './MessageBubble';
 
+/** Rows drawn in the first frame of a long stored conversation; the older ones follow right after. */
+export const FIRST_FRAME_ROWS = 30;
+
 export interface MessageListProps {
   store: Store<ChatState>;
   onScrollButton: () => void;
+  /** Called once after the first frame of a list that opens with messages: bring the newest into view. */
+  onOpenWithMessages?: () => void;
   renderActions?: (message: ChatMessage) => ReactNode;
   renderFiles?: (files: MessageFile[], message: ChatMessage) => ReactNode;
 }
@@ -68,8 +73,55 @@ function TypingIndicator({ name, icon }: { name: string; icon: string }) {
   );
 }
 
-export const MessageList = memo(function MessageList({ store, onScrollButton, renderActions, renderFiles }: MessageListProps) {
+/** The list's scrolling element: Ionic's content exposes it as the "scroll" part. */
+function scrollerOf(list: HTMLElement | null): HTMLElement | null {
+  const content = list?.closest('ion-content');
+  return (content?.shadowRoot?.querySelector('[part="scroll"]') as HTMLElement | null) ?? null;
+}
+
+export const MessageList = memo(function MessageList({
+  store,
+  onScrollButton,
+  onOpenWithMessages,
+  renderActions,
+  renderFiles,
+}: MessageListProps) {
   const messages = useStoreSlice(store, (s) => s.messages);
+  const list = useRef<HTMLDivElement>(null);
+  // A conversation that arrives whole (a resume, an extension) opens with its
+  // newest rows; the older ones render in a transition after the first frame,
+  // and the view keeps its distance from the end meanwhile.
+  const [shown, setShown] = useState(() => ({ source: [] as ChatMessage[], from: 0, arrivals: 0 }));
+  let from = shown.from;
+  if (shown.source !== messages) {
+    // Derived from the new list during render, so the first frame already holds only the newest rows.
+    const arrivedWhole = messages.length > 0 && messages[0] !== shown.source[0];
+    from = arrivedWhole && messages.length > FIRST_FRAME_ROWS ? messages.length - FIRST_FRAME_ROWS : Math.min(from, messages.length);
+    setShown({ source: messages, from, arrivals: shown.arrivals + (arrivedWhole ? 1 : 0) });
+  }
+  useEffect(() => {
+    if (shown.arrivals > 0) onOpenWithMessages?.();
+    // only a new arrival scrolls, not a new callback
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shown.arrivals]);
+  const committedFrom = useRef(0);
+  const fromEnd = useRef<number | undefined>(undefined);
+  if (from === 0 && committedFrom.current > 0) {
+    // The older rows are about to be put in above: note how far the view is from the end.
+    const scroller = scrollerOf(list.current);
+    fromEnd.current = scroller ? scroller.scrollHeight - scroller.scrollTop : undefined;
+  }
+  useLayoutEffect(() => {
+    committedFrom.current = from;
+    if (from !== 0 || fromEnd.current === undefined) return;
+    const scroller = scrollerOf(list.current);
+    if (scroller) scroller.scrollTop = scroller.scrollHeight - fromEnd.current;
+    fromEnd.current = undefined;
+  }, [from]);
+  useEffect(() => {
+    if (from === 0) return;
+    startTransition(() => setShown((current) => ({ ...current, from: 0 })));
+  }, [from]);
   const isRevealing = useStoreSlice(store, (s) => s.isRevealing);
   const revealingId = useStoreSlice(store, (s) => s.revealingMessageId);
   const thinking = useStoreSlice(store, (s) => s.isSending && !s.isRevealing && !s.isDemoMode);
@@ -78,9 +130,9 @@ export const MessageList = memo(function MessageList({ store, onScrollButton, re
   const icon = useStoreSlice(store, (s) => s.launch?.model?.icon ?? '');
 
   return (
-    <div className="chat-messages">
+    <div className="chat-messages" ref={list}>
       {messages.length === 0 ? <WelcomeBlock store={store} /> : null}
-      {messages.map((m) =>
+      {(from > 0 ? messages.slice(from) : messages).map((m) =>
         isRevealing && m.id === revealingId ? null : (
           <MessageBubble
             key={m.id}
