@@ -138,11 +138,9 @@ print(is_prime_mr(2**61 + 1))  # False: divisible by 3
 
 ## Comparison
 
-| Method | Time per test | Best for |
-|---|---|---|
-| Trial division | O(√n) | Single numbers up to roughly 10¹² |
-| Sieve of Eratosthenes | O(N log log N) for all numbers up to N | Many queries below a fixed limit |
-| Miller–Rabin (fixed bases) | O(k · log³ n) | Very large numbers, cryptographic sizes |
+- **Trial division:** O(√n) per test; best for single numbers up to roughly 10¹².
+- **Sieve of Eratosthenes:** O(N log log N) for all numbers up to N at once; best for many queries below a fixed limit.
+- **Miller–Rabin with fixed bases:** O(k · log³ n) for k bases; best for very large numbers, up to cryptographic sizes.
 
 ## Verifying correctness
 
@@ -327,7 +325,7 @@ So a good rule of thumb: if the request just reads data and could safely be repe
   {
     questionId: 'get-post-difference',
     modelId: 'grok-3',
-    response: `**GET** = "Hey server, can I have that?"
+    response: `**GET** = "Hey server, can I have that?"  
 **POST** = "Hey server, here's some stuff — do something with it."
 
 - GET puts data in the URL (\`/search?q=tacos\`). Bookmarkable, cacheable, shareable. Also visible to everyone looking over your shoulder.
@@ -399,12 +397,12 @@ console.log(total); // NaN
 
 Array indices run from \`0\` to \`nums.length - 1\`. The condition \`i <= nums.length\` performs one extra iteration with \`i === nums.length\`, and reading an index past the end of an array returns \`undefined\` rather than throwing. Adding \`undefined\` then produces \`NaN\` — even if \`total\` had been initialised correctly.
 
-| Iteration for \`[1, 2, 3]\` | \`i\` | \`nums[i]\` | Effect with \`total = 0\` |
-|---|---|---|---|
-| 1 | 0 | 1 | total = 1 |
-| 2 | 1 | 2 | total = 3 |
-| 3 | 2 | 3 | total = 6 |
-| 4 (extra) | 3 | \`undefined\` | total = \`NaN\` |
+Tracing \`[1, 2, 3]\` with \`total = 0\` makes the extra step visible:
+
+1. \`i = 0\`, \`nums[0]\` is \`1\` → \`total = 1\`
+2. \`i = 1\`, \`nums[1]\` is \`2\` → \`total = 3\`
+3. \`i = 2\`, \`nums[2]\` is \`3\` → \`total = 6\`
+4. \`i = 3\` (the extra iteration), \`nums[3]\` is \`undefined\` → \`total = NaN\`
 
 ## Corrected version
 
@@ -558,13 +556,11 @@ Blockchain only guarantees that data **wasn't changed after it was entered** —
 
 ## Other established and emerging uses
 
-| Domain | Use | Why a shared ledger helps |
-|---|---|---|
-| Land and property records | Registering titles and transfers (e.g. the Republic of Georgia's pilot with the company Bitfury, begun in 2016) | Tamper-evident records where trust in registries is low |
-| Education and credentials | Digitally verifiable diplomas and certificates (MIT has issued blockchain-based diplomas using the open Blockcerts standard) | Employers can verify a credential without contacting the issuer |
-| Trade finance and shipping | Sharing bills of lading and customs documents among banks, shippers and ports | Replaces slow paper handovers between many organisations |
-| Pharmaceutical supply chains | Tracking drug packages to detect counterfeits | Regulations such as the U.S. Drug Supply Chain Security Act require interoperable tracing, and pilots have tested blockchains for it |
-| Energy | Peer-to-peer trading of surplus solar power within microgrids | Automates settlement between many small producers |
+- **Land and property records.** Registering titles and transfers, as in the Republic of Georgia's pilot with the company Bitfury, begun in 2016. Tamper-evident records help where trust in registries is low.
+- **Education and credentials.** Digitally verifiable diplomas and certificates; MIT has issued blockchain-based diplomas using the open Blockcerts standard. Employers can verify a credential without contacting the issuer.
+- **Trade finance and shipping.** Sharing bills of lading and customs documents among banks, shippers and ports, replacing slow paper handovers between many organisations.
+- **Pharmaceutical supply chains.** Tracking drug packages to detect counterfeits. Regulations such as the U.S. Drug Supply Chain Security Act require interoperable tracing, and pilots have tested blockchains for it.
+- **Energy.** Peer-to-peer trading of surplus solar power within microgrids, where the ledger automates settlement between many small producers.
 
 ## A critical perspective
 
