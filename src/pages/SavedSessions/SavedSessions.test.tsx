@@ -304,6 +304,32 @@ describe('list', () => {
     expect(toast()?.message).toBe('All sessions cleared successfully');
   });
 
+  it.each([
+    ['a stored value that no longer parses', () => prefs.data.set('saved_sessions', '{broken'), 'All sessions cleared successfully', '[]', 'No Sessions'],
+    [
+      'a write that fails',
+      () => {
+        prefs.set = vi.fn().mockRejectedValue(new Error('io'));
+      },
+      'Failed to clear sessions',
+      undefined,
+      'Plan a trip...',
+    ],
+  ])('"Delete All" over %s', async (_name, spoil, text, left, shown) => {
+    seed(chain);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    spoil();
+    await user.click(screen.getByText('Clear All Chats'));
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Delete All' }));
+    await settle();
+    expect(toast()?.message).toBe(text);
+    if (left !== undefined) expect(prefs.data.get('saved_sessions')).toBe(left);
+    else expect(stored()).toHaveLength(2);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
   it('resumes a live entry with its time left, and refuses once that time has passed', async () => {
     const live = rec('session_1_grok-3', {
       modelId: 'grok-3',

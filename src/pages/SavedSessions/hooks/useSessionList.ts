@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
-import { sessionStore } from '../../../services/sessionStore';
+import { CorruptSessionListError, sessionStore } from '../../../services/sessionStore';
 import type { SavedSession } from '../../../services/types';
 import {
   buildEntries,
@@ -23,6 +23,17 @@ export interface SessionListState {
   copyTranscript: (entry: SavedSession) => Promise<void>;
   deleteSession: (entry: SavedSession) => Promise<void>;
   clearAllSessions: () => Promise<void>;
+}
+
+/** "Delete All" replaces whatever is stored, a value that no longer parses included. */
+async function writeEmptyList(): Promise<void> {
+  try {
+    await sessionStore.update(() => []);
+  } catch (err) {
+    if (!(err instanceof CorruptSessionListError)) throw err;
+    await sessionStore.clear();
+    await sessionStore.update(() => []);
+  }
 }
 
 export function useSessionList(showNotice: ShowNotice): SessionListState {
@@ -109,7 +120,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
 
   const clearAllSessions = useCallback(async () => {
     try {
-      await sessionStore.update(() => []);
+      await writeEmptyList();
       if (!mounted.current) return;
       setEntries([]);
       showNotice('All sessions cleared successfully', 'success');
