@@ -164,19 +164,39 @@ test('auto scroll keeps the newest entry in view; switched off, the list stays w
     for (let i = 1; i <= 60; i++) console.log(`line ${i}`);
   });
   await shell.openDebugMenu();
-  await expect(shell.rows).toHaveCount(61);
-  await expect(shell.rows.last()).toBeInViewport();
-  await expect(shell.rows.first()).not.toBeInViewport();
+  await expect.poll(() => shell.shownCount()).toBe(61);
+  await expect(shell.rows.filter({ hasText: 'line 60' })).toBeInViewport();
+  await expect(shell.rows.filter({ hasText: 'Parlova App Starting' })).not.toBeInViewport();
 
   await page.evaluate(() => console.log('line 61'));
-  await expect(shell.rows.last()).toContainText('line 61');
-  await expect(shell.rows.last()).toBeInViewport();
+  await expect(shell.rows.filter({ hasText: 'line 61' })).toBeInViewport();
 
   await shell.menu.getByText('Auto Scroll').click();
-  await shell.menu.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await expect(shell.rows.first()).toBeInViewport();
+  await shell.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(shell.rows.filter({ hasText: 'Parlova App Starting' })).toBeInViewport();
   await page.evaluate(() => console.log('line 62'));
-  await expect(shell.rows.last()).toContainText('line 62');
-  await expect(shell.rows.first()).toBeInViewport();
-  await expect(shell.rows.last()).not.toBeInViewport();
+  await expect.poll(() => shell.shownCount()).toBe(63);
+  await expect(shell.rows.filter({ hasText: 'Parlova App Starting' })).toBeInViewport();
+  await expect(shell.rows.filter({ hasText: 'line 62' })).not.toBeInViewport();
+
+  // Every entry stays reachable: scrolling down brings the newest one into view.
+  await shell.scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(shell.rows.filter({ hasText: 'line 62' })).toBeInViewport();
+});
+
+test('a flood of console lines keeps the newest 500 and the menu current', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await shell.openDebugMenu();
+  await page.evaluate(async () => {
+    for (let burst = 0; burst < 20; burst++) {
+      for (let i = 0; i < 100; i++) console.log(`flood ${burst * 100 + i}`);
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
+  await expect.poll(() => shell.shownCount()).toBe(500);
+  await expect(shell.rows.filter({ hasText: 'flood 1999' })).toBeInViewport();
+  await shell.search.fill('flood 1500');
+  await expect.poll(() => shell.shownCount()).toBe(1);
+  await shell.search.fill('flood 1499');
+  await expect.poll(() => shell.shownCount()).toBe(0);
 });

@@ -36,6 +36,17 @@ export class ShellPage {
     return this.menu.getByRole('listitem');
   }
 
+  /** How many entries the list shows in all; only those near the view are in the page. */
+  async shownCount(): Promise<number> {
+    const first = this.rows.first();
+    if ((await this.rows.count()) === 0) return 0;
+    return Number(await first.getAttribute('aria-setsize'));
+  }
+
+  get scroller(): Locator {
+    return this.menu.locator('.debug-scroller');
+  }
+
   get detail(): Locator {
     return this.page.locator('ion-modal.debug-detail');
   }

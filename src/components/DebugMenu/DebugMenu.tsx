@@ -23,7 +23,10 @@ export function DebugMenu({ isOpen, onClose, service = sharedDebugService }: Deb
   if (isOpen && !everOpened) setEverOpened(true);
 
   const shown = useMemo(() => filterForMenu(entries, { level, category, search }), [entries, level, category, search]);
-  const categories = useMemo(() => categoriesInOrder(entries), [entries]);
+  // A new snapshot rarely brings a new category: keep the same list then, so the
+  // memoised controls are not re-rendered for every line.
+  const categoriesKey = useMemo(() => categoriesInOrder(entries).join('\u0000'), [entries]);
+  const categories = useMemo(() => (categoriesKey === '' ? [] : categoriesKey.split('\u0000')), [categoriesKey]);
   const clear = useCallback(() => service.clearLogs(), [service]);
   const exportLogs = useCallback(() => service.exportLogs(), [service]);
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   IonButton,
   IonButtons,
@@ -24,6 +25,13 @@ import { LogDetail } from './LogDetail';
 import { LogRow } from './LogRow';
 import './DebugMenu.css';
 
+const ESTIMATED_ROW_HEIGHT = 72;
+/** Empty room under the last row, so the floating buttons never cover it. */
+const LIST_END_SPACE = 80;
+
+export const EXPORT_DONE_TEXT = 'Debug logs copied to clipboard! You can paste them into any text editor.';
+export const EXPORT_FAILED_TEXT = 'Failed to export logs. Please try again.';
+
 // Entries are never changed once made, so the object itself is the row's identity;
 // index keys would re-render every row each time the full log drops its oldest entry.
 const rowKeys = new WeakMap<LogEntry, number>();
@@ -36,9 +44,6 @@ function rowKey(entry: LogEntry): number {
   }
   return key;
 }
-
-export const EXPORT_DONE_TEXT = 'Debug logs copied to clipboard! You can paste them into any text editor.';
-export const EXPORT_FAILED_TEXT = 'Failed to export logs. Please try again.';
 
 export interface DebugMenuViewProps {
   isOpen: boolean;
@@ -57,105 +62,192 @@ export interface DebugMenuViewProps {
   exportLogs: () => string;
 }
 
+// The parts below are memoised: a burst of console lines changes only the list,
+// and re-rendering Ionic's controls for every snapshot would cost more than the rows.
+
+const TitleBar = memo(function TitleBar({ onClose }: { onClose: () => void }) {
+  return (
+    <IonToolbar>
+      <IonTitle>Debug Console</IonTitle>
+      <IonButtons slot="end">
+        <IonButton onClick={onClose} aria-label="Close">
+          <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+        </IonButton>
+      </IonButtons>
+    </IonToolbar>
+  );
+});
+
+interface ControlsProps {
+  level: LevelFilter;
+  onLevel: (level: LevelFilter) => void;
+  category: string;
+  onCategory: (category: string) => void;
+  categories: string[];
+  autoScroll: boolean;
+  onAutoScroll: (on: boolean) => void;
+  search: string;
+  onSearch: (text: string) => void;
+}
+
+const Controls = memo(function Controls(props: ControlsProps) {
+  return (
+    <>
+      <IonToolbar>
+        <div className="debug-controls">
+          <IonSelect
+            label="Level"
+            labelPlacement="stacked"
+            interface="popover"
+            value={props.level}
+            onIonChange={(e) => props.onLevel(e.detail.value as LevelFilter)}
+          >
+            {LEVEL_OPTIONS.map((o) => (
+              <IonSelectOption key={o.value} value={o.value}>
+                {o.label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonSelect
+            label="Category"
+            labelPlacement="stacked"
+            interface="popover"
+            value={props.category}
+            onIonChange={(e) => props.onCategory(String(e.detail.value))}
+          >
+            <IonSelectOption value="all">All</IonSelectOption>
+            {props.categories.map((c) => (
+              <IonSelectOption key={c} value={c}>
+                {c}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonToggle checked={props.autoScroll} onIonChange={(e) => props.onAutoScroll(e.detail.checked)} labelPlacement="stacked">
+            Auto Scroll
+          </IonToggle>
+        </div>
+      </IonToolbar>
+      <IonToolbar>
+        <IonSearchbar placeholder="Search logs..." value={props.search} debounce={0} onIonInput={(e) => props.onSearch(e.detail.value ?? '')} />
+      </IonToolbar>
+    </>
+  );
+});
+
+interface LogListProps {
+  shown: LogEntry[];
+  onSelect: (entry: LogEntry) => void;
+  /** Keep the newest entry in view. */
+  follow: boolean;
+}
+
+// Only the rows in and near the view are in the page: a burst of console lines
+// replaces up to the whole list many times a second, and laying out 500 rows
+// for every snapshot costs more than a frame.
+const LogList = memo(function LogList({ shown, onSelect, follow }: LogListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    overscan: 8,
+    getItemKey: (index) => rowKey(shown[index]),
+  });
+  const totalSize = virtualizer.getTotalSize();
+
+  const followRef = useRef(follow);
+  useLayoutEffect(() => {
+    followRef.current = follow;
+    const el = scroller.current;
+    if (follow && el) el.scrollTop = el.scrollHeight;
+  }, [follow, shown, totalSize]);
+  // The dialog's opening animation sizes the list after it mounts: follow that too.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (followRef.current) el.scrollTop = el.scrollHeight;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={scroller} className="debug-scroller">
+      <div className="debug-list" role="list" aria-label="Log entries" style={{ height: totalSize + LIST_END_SPACE }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            role="listitem"
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            aria-posinset={item.index + 1}
+            aria-setsize={shown.length}
+            className="debug-list-item"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <LogRow entry={shown[item.index]} onSelect={onSelect} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const ActionButtons = memo(function ActionButtons({ onClear, onExport }: { onClear: () => void; onExport: () => void }) {
+  return (
+    <>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton color="danger" aria-label="Clear logs" onClick={onClear}>
+          <IonIcon icon={trash} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+      <IonFab slot="fixed" vertical="bottom" horizontal="start">
+        <IonFabButton color="success" aria-label="Export logs" onClick={onExport}>
+          <IonIcon icon={shareOutline} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
+    </>
+  );
+});
+
 export function DebugMenuView(props: DebugMenuViewProps) {
-  const { isOpen, onClose, shown, categories, autoScroll } = props;
-  const content = useRef<HTMLIonContentElement>(null);
+  const { isOpen, onClose, shown, autoScroll, exportLogs } = props;
   const [selected, setSelected] = useState<LogEntry | null>(null);
   const select = useCallback((entry: LogEntry) => setSelected(entry), []);
+  const clearSelection = useCallback(() => setSelected(null), []);
 
-  const scrollToEnd = useCallback(() => {
-    void content.current?.scrollToBottom(0);
-  }, []);
-  useEffect(() => {
-    if (isOpen && autoScroll) scrollToEnd();
-  }, [isOpen, autoScroll, shown, scrollToEnd]);
-
-  const runExport = async () => {
-    let text: string;
+  const runExport = useCallback(async () => {
     try {
-      text = props.exportLogs();
-      await getClipboard().write(text);
+      await getClipboard().write(exportLogs());
     } catch {
       await getDialogs().alert(EXPORT_FAILED_TEXT);
       return;
     }
     await getDialogs().alert(EXPORT_DONE_TEXT);
-  };
+  }, [exportLogs]);
+  const onExport = useCallback(() => void runExport(), [runExport]);
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} onDidPresent={() => autoScroll && scrollToEnd()} className="debug-menu">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="debug-menu">
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>Debug Console</IonTitle>
-          <IonButtons slot="end">
-            <IonButton onClick={onClose} aria-label="Close">
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-        <IonToolbar>
-          <div className="debug-controls">
-            <IonSelect
-              label="Level"
-              labelPlacement="stacked"
-              interface="popover"
-              value={props.level}
-              onIonChange={(e) => props.onLevel(e.detail.value as LevelFilter)}
-            >
-              {LEVEL_OPTIONS.map((o) => (
-                <IonSelectOption key={o.value} value={o.value}>
-                  {o.label}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <IonSelect
-              label="Category"
-              labelPlacement="stacked"
-              interface="popover"
-              value={props.category}
-              onIonChange={(e) => props.onCategory(String(e.detail.value))}
-            >
-              <IonSelectOption value="all">All</IonSelectOption>
-              {categories.map((c) => (
-                <IonSelectOption key={c} value={c}>
-                  {c}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <IonToggle checked={autoScroll} onIonChange={(e) => props.onAutoScroll(e.detail.checked)} labelPlacement="stacked">
-              Auto Scroll
-            </IonToggle>
-          </div>
-        </IonToolbar>
-        <IonToolbar>
-          <IonSearchbar
-            placeholder="Search logs..."
-            value={props.search}
-            debounce={0}
-            onIonInput={(e) => props.onSearch(e.detail.value ?? '')}
-          />
-        </IonToolbar>
+        <TitleBar onClose={onClose} />
+        <Controls
+          level={props.level}
+          onLevel={props.onLevel}
+          category={props.category}
+          onCategory={props.onCategory}
+          categories={props.categories}
+          autoScroll={autoScroll}
+          onAutoScroll={props.onAutoScroll}
+          search={props.search}
+          onSearch={props.onSearch}
+        />
       </IonHeader>
-      <IonContent ref={content}>
-        <div className="debug-list" role="list" aria-label="Log entries">
-          {shown.map((entry) => (
-            <div role="listitem" key={rowKey(entry)} className="debug-list-item">
-              <LogRow entry={entry} onSelect={select} />
-            </div>
-          ))}
-          <div className="debug-list-end" aria-hidden="true" />
-        </div>
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton color="danger" aria-label="Clear logs" onClick={props.onClear}>
-            <IonIcon icon={trash} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-        <IonFab slot="fixed" vertical="bottom" horizontal="start">
-          <IonFabButton color="success" aria-label="Export logs" onClick={() => void runExport()}>
-            <IonIcon icon={shareOutline} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-        <LogDetail entry={selected} onClose={() => setSelected(null)} />
+      <IonContent scrollY={false}>
+        <LogList shown={shown} onSelect={select} follow={autoScroll} />
+        <ActionButtons onClear={props.onClear} onExport={onExport} />
+        <LogDetail entry={selected} onClose={clearSelection} />
       </IonContent>
     </IonModal>
   );
