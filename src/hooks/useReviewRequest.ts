@@ -20,9 +20,12 @@ const CLOSED: ReviewRequestState = { isOpen: false, context: undefined, aiModel:
  * screen. The delay timers are not cancelled, but a prompt that comes due after
  * its screen is gone opens nowhere.
  */
-export function useReviewRequest(service: ReviewService = sharedService) {
+export function useReviewRequest(service: ReviewService = sharedService, isShown?: () => boolean) {
   const [reviewRequest, setReviewRequest] = useState<ReviewRequestState>(CLOSED);
   const mounted = useRef(true);
+  // Read when a delay ends; kept in a ref so the operations stay the same objects.
+  const shown = useRef(isShown);
+  shown.current = isShown;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -32,7 +35,8 @@ export function useReviewRequest(service: ReviewService = sharedService) {
 
   const showReviewRequest = useCallback(
     (context: ReviewRequestContext, aiModel: ReviewModel) => {
-      if (!mounted.current) return;
+      // A screen kept alive under another one (Home under a chat) is not shown either.
+      if (!mounted.current || shown.current?.() === false) return;
       if (!service.isGoodTimingForReview()) return;
       setReviewRequest({ isOpen: true, context, aiModel });
     },

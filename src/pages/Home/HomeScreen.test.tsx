@@ -339,4 +339,19 @@ describe('home review prompt', () => {
     expect(prompt()).toBeNull();
     expect(JSON.parse(prefs.data.get('review_metrics')!).reviewDeclined).toBe(1);
   });
+
+  it('does not open on a Home that the router keeps hidden under a chat', async () => {
+    const { prefs, service } = reviewServiceWith({ review_metrics: DUE });
+    renderHome({ reviewService: service });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // What Ionic's outlet does to a page left for one pushed above it.
+    const page = document.querySelector('.ion-page')!;
+    page.classList.add('ion-page-hidden');
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    page.classList.remove('ion-page-hidden');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(prompt()).toBeNull();
+    // The request stands all the same, so its pause has begun.
+    expect(JSON.parse(prefs.data.get('review_metrics')!).lastReviewRequest).toBe(T0);
+  });
 });

@@ -54,7 +54,12 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
 
-  const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined } = useReviewRequest(reviewService);
+  // Home stays alive under a chat opened from it; a prompt due then does not open.
+  const isShown = useCallback(() => !page.current?.classList.contains('ion-page-hidden'), []);
+  const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined } = useReviewRequest(
+    reviewService,
+    isShown,
+  );
   const reviewChecked = useRef(false);
   useEffect(() => {
     // Once per screen instance: a new instance (e.g. after a change of tab) checks again.
