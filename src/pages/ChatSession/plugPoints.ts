@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage, MessageFile } from '../../services/types';
-import type { ChatController } from './controller';
 
 /**
  * What the attachment, voice and message-action features add to the screen.
@@ -31,9 +30,4 @@ export interface ChatExtras {
   onLeave?: () => void;
   /** Dialogs and notices of the extras, drawn on top of the screen. */
   overlays?: ReactNode;
-}
-
-/** The screen without extras; the extras hook takes its place in index.tsx. */
-export function useNoExtras(_controller: ChatController): ChatExtras {
-  return {};
 }
