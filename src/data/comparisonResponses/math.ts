@@ -111,7 +111,7 @@ The ladder is the hypotenuse (c = 5), the ground distance is one leg (a = 3), an
 ---
 
 ### 🔢 Finding the hypotenuse
-Legs of **6 cm** and **8 cm**:
+Legs of **6 cm** and **8 cm**:  
 c² = 6² + 8² = 36 + 64 = 100 → **c = 10 cm**
 
 ### 🌟 Where it's used
@@ -137,12 +137,10 @@ The theorem is named after the Greek philosopher Pythagoras (6th century BCE), a
 
 TV sizes are measured along the diagonal. A widescreen TV is about 48 inches wide and 27 inches tall. How large is it?
 
-| Step | Working |
-|---|---|
-| Identify the legs | a = 48, b = 27 |
-| Square them | 48² = 2,304; 27² = 729 |
-| Add | 2,304 + 729 = 3,033 |
-| Take the square root | c = √3,033 ≈ 55.07 |
+1. **Identify the legs:** a = 48, b = 27.
+2. **Square them:** 48² = 2,304 and 27² = 729.
+3. **Add:** 2,304 + 729 = 3,033.
+4. **Take the square root:** c = √3,033 ≈ 55.07.
 
 The diagonal is about **55 inches**, so this would be sold as a 55-inch TV.
 
@@ -159,12 +157,10 @@ Setting the two expressions equal: a² + 2ab + b² = 2ab + c², and therefore **
 
 Whole-number solutions are called *Pythagorean triples*. Any multiple of a triple is also a triple.
 
-| a | b | c | Check |
-|---|---|---|---|
-| 3 | 4 | 5 | 9 + 16 = 25 |
-| 5 | 12 | 13 | 25 + 144 = 169 |
-| 8 | 15 | 17 | 64 + 225 = 289 |
-| 7 | 24 | 25 | 49 + 576 = 625 |
+- **3, 4, 5:** 9 + 16 = 25
+- **5, 12, 13:** 25 + 144 = 169
+- **8, 15, 17:** 64 + 225 = 289
+- **7, 24, 25:** 49 + 576 = 625
 
 Builders use the 3-4-5 triple to check that a corner is square: mark 3 units along one wall and 4 along the other, and the diagonal between the marks should be exactly 5.
 
@@ -182,12 +178,12 @@ Builders use the 3-4-5 triple to check that a corner is square: mark 3 units alo
 
 Written as a formula: **a² + b² = c²**, where *c* is the hypotenuse.
 
-**An example you might actually use:** say you want to know whether a 2-metre-long table top will fit diagonally through a doorway that's 0.9 metres wide and 2 metres tall. The longest straight line through the doorway is its diagonal:
+**An example you might actually use:** say you want to know whether a 1.3-metre curtain rod will lie flat in a car boot whose floor is 1 metre wide and 0.9 metres deep. Neither side is long enough on its own, but the diagonal across the floor might be:
 
-- 0.9² + 2² = 0.81 + 4 = 4.81
-- √4.81 ≈ 2.19 metres
+- 1² + 0.9² = 1 + 0.81 = 1.81
+- √1.81 ≈ 1.35 metres
 
-So the diagonal is about 2.19 m, which means the 2 m table top can pass through if you tilt it — at least as far as the geometry goes (its thickness will eat into that margin a bit).
+So the diagonal is about 1.35 m, and the rod fits corner to corner, just. If it hadn't, angling it up towards the opposite top corner would buy a little more room; that's the same theorem used in three dimensions.
 
 **A quick check with whole numbers:** a triangle with sides 3 and 4 has a hypotenuse of 5, because 9 + 16 = 25. That's the most famous example, and builders still use it to make sure corners are square.
 
@@ -276,12 +272,10 @@ Figures are rounded to the cent, so a year's interest can differ by a cent from 
 
 ## How compounding frequency changes the result
 
-| Compounding | Formula | Balance after 10 years |
-|---|---|---|
-| None (simple interest) | P(1 + rn) | $8,000.00 |
-| Annually | P(1 + r)ⁿ | $8,954.24 |
-| Monthly | P(1 + r/12)¹²ⁿ | $9,096.98 |
-| Continuously | P·e^(rn) | $9,110.59 |
+- **No compounding (simple interest), P(1 + rn):** $8,000.00
+- **Annually, P(1 + r)ⁿ:** $8,954.24
+- **Monthly, P(1 + r/12)¹²ⁿ:** $9,096.98
+- **Continuously, P·e^(rn):** $9,110.59
 
 More frequent compounding helps, but the gain diminishes quickly: monthly compounding adds about $143 over annual compounding, and continuous compounding only about $14 more.
 
@@ -289,7 +283,7 @@ More frequent compounding helps, but the gain diminishes quickly: monthly compou
 
 1. **Inflation.** If inflation averages 3% a year, the real (inflation-adjusted) value is roughly 8,954.24 ÷ 1.03¹⁰ ≈ $6,663 in today's money.
 2. **Taxes and fees.** Interest may be taxable each year, and account fees reduce the effective rate; both lower the final figure.
-3. **Regular contributions** have a large effect over time. Adding $100 a month to the same account would grow the total considerably more than the initial deposit alone.`,
+3. **Regular contributions** have a large effect over time. Adding $1,200 at the end of each year at the same 6% would put in $12,000 and grow to about $15,817 by year 10, for a total of about **$24,771** together with the original deposit.`,
   },
   {
     questionId: 'compound-interest',
@@ -365,10 +359,8 @@ Each group of 3 people can be arranged in **3! = 6** orders. That's why:
 
 For choosing *r* items from *n* distinct items without repetition:
 
-| | Formula | Reasoning |
-|---|---|---|
-| Permutations | P(n, r) = n! / (n − r)! | n choices for the first position, n − 1 for the second, … , n − r + 1 for the last |
-| Combinations | C(n, r) = n! / (r! (n − r)!) | Count the permutations, then divide by the r! orderings of each chosen group |
+- **Permutations:** P(n, r) = n! / (n − r)!, because there are n choices for the first position, n − 1 for the second, … , and n − r + 1 for the last.
+- **Combinations:** C(n, r) = n! / (r! (n − r)!): count the permutations, then divide by the r! orderings of each chosen group.
 
 C(n, r) is also written as "n choose r" and is the binomial coefficient.
 
@@ -376,23 +368,15 @@ C(n, r) is also written as "n choose r" and is the binomial coefficient.
 
 **Question 1 (permutation).** The club must elect a president, a vice-president and a treasurer. How many outcomes are possible?
 
-Roles are distinct, so order matters:
+Roles are distinct, so order matters:  
 P(10, 3) = 10 × 9 × 8 = **720**
 
 **Question 2 (combination).** The club must instead choose three members for an organising committee with no distinct roles. How many committees are possible?
 
-Any given trio of people appears in 3! = 6 of the 720 ordered outcomes, so:
+Any given trio of people appears in 3! = 6 of the 720 ordered outcomes, so:  
 C(10, 3) = 720 / 6 = **120**
 
-| Trio {Ana, Ben, Cleo} as officers (P, VP, T) | Counted as |
-|---|---|
-| Ana, Ben, Cleo | 1 permutation |
-| Ana, Cleo, Ben | 1 permutation |
-| Ben, Ana, Cleo | 1 permutation |
-| Ben, Cleo, Ana | 1 permutation |
-| Cleo, Ana, Ben | 1 permutation |
-| Cleo, Ben, Ana | 1 permutation |
-| **All six together** | **1 combination** |
+For example, the trio Ana, Ben and Cleo can fill president, vice-president and treasurer in six ways (Ana–Ben–Cleo, Ana–Cleo–Ben, Ben–Ana–Cleo, Ben–Cleo–Ana, Cleo–Ana–Ben, Cleo–Ben–Ana): six permutations, but only one committee.
 
 ## Further examples
 
