@@ -160,6 +160,16 @@ test('a detail route for an id that is not stored lands on the list, leaving no 
   await expect(page).toHaveURL(/\/saved-sessions$/);
   await expect(list.notice()).toHaveText('Session not found');
   await expect(list.card('kept chat')).toBeVisible();
+  await expect(list.notice()).toHaveCount(0, { timeout: 6000 });
+
+  // Coming back to this list entry later does not bring the old Notice back.
+  await list.openEntry('kept chat');
+  await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+  await list.screen.locator('ion-back-button').click();
+  await expect(list.card('kept chat')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(list.notice()).toHaveCount(0);
+
   await page.goBack();
   await expect(page).toHaveURL(/\/home$/);
 });
