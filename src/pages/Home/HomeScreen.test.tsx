@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -202,6 +202,14 @@ describe('recommendation card', () => {
     act(() => el.focus());
     el.setSelectionRange(0, 0);
     await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(el.selectionStart).toBe(3);
+
+    // A tap on the field it already has focus in: the caret goes to the end 50 ms later.
+    el.setSelectionRange(1, 1);
+    fireEvent.click(el);
+    await act(() => vi.advanceTimersByTimeAsync(49));
+    expect(el.selectionStart).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(el.selectionStart).toBe(3);
   });
 });
