@@ -1,5 +1,6 @@
 import { test, expect, readStored } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
+import { HomePage } from './pages/HomePage';
 import { CHAT_MODELS, HOME_MODELS } from '../src/services/models';
 import type { SavedSession } from '../src/services/types';
 
@@ -196,4 +197,17 @@ test('while a long reply is revealed, a reader scrolled up is left in place with
   await button.click();
   await page.clock.runFor(1000);
   await expect(button).toBeHidden();
+});
+
+test('the back button leads back to Home, where the chat was started', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await home.cardHeader('Grok 3').click();
+  await home.startButton('Grok 3').click();
+  await page.clock.runFor(1600);
+  const chat = new ChatPage(page);
+  await expect(chat.title).toHaveText('Grok 3');
+  await chat.screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(home.cardHeader('Grok 3')).toBeVisible();
 });
