@@ -211,3 +211,22 @@ test('the back button leads back to Home, where the chat was started', async ({ 
   await expect(page).toHaveURL(/\/home$/);
   await expect(home.cardHeader('Grok 3')).toBeVisible();
 });
+
+test('switching model after a failed first message keeps the timer waiting for the new model', async ({ page, sim }) => {
+  const chat = new ChatPage(page);
+  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await sim.script({ provider: 'xai', status: 429, body: { error: 'slow down' } });
+  await chat.send('Hello?');
+  await chat.dialog('Connection Failed').getByRole('button', { name: /Gemini 2\.5 Pro.*Google/ }).click();
+  await expect(chat.title).toHaveText('Gemini 2.5 Pro');
+  await expect(chat.screen.getByRole('heading', { name: 'Welcome to Gemini 2.5 Pro' })).toBeVisible();
+  await page.clock.runFor(5000);
+  await expect(chat.timer).toHaveText('10:00');
+  await chat.send('Hello Gemini');
+  await page.clock.runFor(3000);
+  await expect(chat.aiMessages('Gemini 2.5 Pro')).toContainText('Hello Gemini');
+  await expect(chat.timer).toHaveText(/^9:5\d$/);
+  const [record] = JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[];
+  expect(record).toMatchObject({ modelId: 'gemini-2.5-pro', duration: 600000 });
+  expect(record.messages.map((m) => m.sender)).toEqual(['user', 'ai']);
+});
