@@ -60,11 +60,9 @@ export const lifestyleResponses: ComparisonResponse[] = [
 
 ## Overview
 
-| Day | Area | Highlights | Walking distance (approx.) |
-|---|---|---|---|
-| 1 | West: the Seine's left and right banks | Eiffel Tower, Trocadéro, Arc de Triomphe, Champs-Élysées | 8–10 km |
-| 2 | Centre: the Louvre and the islands | Louvre, Tuileries, Île de la Cité, Latin Quarter | 6–8 km |
-| 3 | North and east | Montmartre, Musée d'Orsay or Le Marais | 6–9 km |
+1. **Day 1, the west** (Eiffel Tower, Trocadéro, Arc de Triomphe, Champs-Élysées): about 8–10 km on foot.
+2. **Day 2, the centre** (the Louvre, the Tuileries, Île de la Cité, the Latin Quarter): about 6–8 km.
+3. **Day 3, the north and east** (Montmartre, then the Musée d'Orsay or Le Marais): about 6–9 km.
 
 ## Day 1: Classic Paris
 
@@ -77,7 +75,7 @@ export const lifestyleResponses: ComparisonResponse[] = [
 
 ## Day 2: Art, history and the islands
 
-- **09:00 – Louvre.** Reserve a timed entry; the museum is closed on Tuesdays. With a few hours, plan a route: the *Mona Lisa* and Italian paintings in the Denon wing, the *Winged Victory of Samothrace*, the *Venus de Milo* and the medieval moat foundations in the Sully wing.
+- **09:00 – Louvre.** Reserve a timed entry; the museum is closed on Tuesdays. With a few hours, plan a route: the *Mona Lisa*, the Italian paintings and the *Winged Victory of Samothrace* in the Denon wing, then the *Venus de Milo* and the medieval moat foundations in the Sully wing.
 - **13:00 – Tuileries Garden** for lunch; the Musée de l'Orangerie at its western end holds Monet's *Water Lilies* murals (closed Tuesdays).
 - **15:00 – Île de la Cité.** Notre-Dame reopened in December 2024 after the 2019 fire; entry is free, and reservations can shorten the wait. Nearby, **Sainte-Chapelle** has fifteen vast stained-glass windows from the 13th century; a sunny afternoon shows them at their best.
 - **Evening – Latin Quarter.** The Panthéon, the Luxembourg Gardens and the bookshop Shakespeare and Company are all within walking distance.
@@ -91,13 +89,11 @@ export const lifestyleResponses: ComparisonResponse[] = [
 
 ## Practical information
 
-| Topic | Recommendation |
-|---|---|
-| Transport | The Métro reaches within a few minutes' walk of everything above; buy a contactless Navigo Easy card or use your phone |
-| Museum passes | The Paris Museum Pass (2, 4 or 6 days) covers the Louvre, Orsay, Arc de Triomphe and Sainte-Chapelle, but you still need to book time slots |
-| Closures | Louvre and Orangerie: Tuesday. Orsay: Monday. Check public holidays |
-| Safety | Pickpocketing is common around major sights and on Line 1; keep valuables zipped away |
-| Dining | Lunch "formules" (set menus) are the best value; dinner service typically starts around 19:30 |
+- **Transport:** the Métro reaches within a few minutes' walk of everything above; buy a contactless Navigo Easy card or use your phone.
+- **Museum passes:** the Paris Museum Pass (2, 4 or 6 days) covers the Louvre, Orsay, the Arc de Triomphe and Sainte-Chapelle, but you still need to book time slots.
+- **Closures:** the Louvre and the Orangerie close on Tuesdays, Orsay on Mondays. Check public holidays too.
+- **Safety:** pickpocketing is common around major sights and on Line 1; keep valuables zipped away.
+- **Dining:** lunch "formules" (set menus) are the best value; dinner service typically starts around 19:30.
 
 ## If you have more time
 
@@ -203,22 +199,18 @@ Visit **Hallgrímskirkja** church, the **Harpa** concert hall and the lively har
 
 ## Reykjavík and the southwest
 
-| Place | Why go | Time needed |
-|---|---|---|
-| Reykjavík | Hallgrímskirkja, Harpa concert hall, harbour, food scene | 1 day |
-| Golden Circle | Þingvellir (rift valley between two tectonic plates, site of the Alþingi founded in 930), Geysir geothermal area with Strokkur erupting every 5–10 minutes, and Gullfoss waterfall | 1 day, as a loop |
-| Reykjanes Peninsula | Lava fields, coastal cliffs, the Blue Lagoon | Half a day; check current volcanic-activity advisories, since the area near Grindavík has had repeated eruptions since 2021 |
+- **Reykjavík (1 day):** Hallgrímskirkja, the Harpa concert hall, the harbour and the food scene.
+- **Golden Circle (1 day, as a loop):** Þingvellir, the rift valley between two tectonic plates and site of the Alþingi founded in 930; the Geysir geothermal area, with Strokkur erupting every 5–10 minutes; and the Gullfoss waterfall.
+- **Reykjanes Peninsula (half a day):** lava fields, coastal cliffs and the Blue Lagoon. Check current volcanic-activity advisories, since the area near Grindavík has had repeated eruptions since 2021.
 
 ## The south coast
 
-| Place | Highlight |
-|---|---|
-| Seljalandsfoss | A 60 m waterfall with a path behind the curtain of water |
-| Skógafoss | A broad 60 m waterfall; stairs lead to a viewpoint and a hiking trail above |
-| Sólheimajökull | An accessible glacier tongue, with guided glacier walks |
-| Reynisfjara | Black sand, basalt columns and sea stacks; the waves here are dangerous and have caused fatalities, so stay well back from the water |
-| Skaftafell | Part of Vatnajökull National Park: hiking trails to Svartifoss, framed by basalt columns |
-| Jökulsárlón | A glacier lagoon filled with icebergs; across the road, ice fragments wash up on Diamond Beach |
+- **Seljalandsfoss:** a 60 m waterfall with a path behind the curtain of water.
+- **Skógafoss:** a broad 60 m waterfall; stairs lead to a viewpoint and a hiking trail above.
+- **Sólheimajökull:** an accessible glacier tongue, with guided glacier walks.
+- **Reynisfjara:** black sand, basalt columns and sea stacks. The waves here are dangerous and have caused fatalities, so stay well back from the water.
+- **Skaftafell:** part of Vatnajökull National Park, with hiking trails to Svartifoss, framed by basalt columns.
+- **Jökulsárlón:** a glacier lagoon filled with icebergs; across the road, ice fragments wash up on Diamond Beach.
 
 ## The north
 
@@ -332,11 +324,9 @@ Want a northern route (Yellowstone and the Rockies) instead?`,
 
 ## Route options
 
-| Route | Start → end | Approx. distance | Best season | Character |
-|---|---|---|---|---|
-| Historic Route 66 | Chicago → Los Angeles | 2,400 mi | Spring, autumn | Nostalgia, small towns, the Southwest and the Grand Canyon |
-| Northern national parks | Chicago → Seattle | 2,600 mi | Late June–September | Badlands, Black Hills, Yellowstone, Glacier |
-| Southern route | New Orleans → San Diego | 1,900 mi | October–April | Music, food, deserts, warm winters |
+- **Historic Route 66:** Chicago → Los Angeles, about 2,400 mi, best in spring or autumn. Nostalgia, small towns, the Southwest and the Grand Canyon.
+- **Northern national parks:** Chicago → Seattle, about 2,600 mi, best from late June to September. The Badlands, the Black Hills, Yellowstone and Glacier.
+- **Southern route:** New Orleans → San Diego, about 1,900 mi, best from October to April. Music, food, deserts and warm winters.
 
 ## Detailed plan: the northern national-parks route
 
@@ -454,15 +444,11 @@ Would you like a version that starts somewhere else, or one that leans more towa
 
 ## At a glance
 
-| Dish | Active time | Total time | Main protein | Approx. protein per serving |
-|---|---|---|---|---|
-| Red lentil dal | 10 min | 25 min | Red lentils | 15–18 g |
-| Black bean and sweet potato quesadillas | 15 min | 25 min | Black beans, cheese | 18–22 g |
-| Crispy tofu stir-fry | 20 min | 25 min | Firm tofu | 20–25 g |
-| Shakshuka | 10 min | 25 min | Eggs | 14–16 g |
-| Pesto gnocchi with white beans | 10 min | 15 min | Cannellini beans | 12–15 g |
-
-*Protein figures are rough estimates for typical portions and depend on quantities and brands.*
+- **Red lentil dal:** 10 min active, 25 min in all; protein from red lentils.
+- **Black bean and sweet potato quesadillas:** 15 min active, 25 min in all; black beans and cheese.
+- **Crispy tofu stir-fry:** 20 min active, 25 min in all; firm tofu.
+- **Shakshuka:** 10 min active, 25 min in all; eggs.
+- **Pesto gnocchi with white beans:** 10 min active, 15 min in all; cannellini beans.
 
 ## The recipes (serves 4)
 
