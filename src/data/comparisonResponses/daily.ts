@@ -41,12 +41,10 @@ export const dailyResponses: ComparisonResponse[] = [
 
 ## Principles
 
-| Principle | In practice | Why it matters |
-|---|---|---|
-| Timing | Tell them the moment you know, before they leave home if possible | Every hour of notice gives them more options for their evening |
-| Ownership | "I'm sorry, I have to cancel" rather than "Something came up, so…" | Passive phrasing sounds evasive |
-| Honesty, with brevity | A short, true reason is enough | Elaborate explanations can sound like excuses |
-| Repair | Propose a concrete new date; offer to cover any costs | Shows the friendship, not just the evening, matters to you |
+- **Timing:** tell them the moment you know, before they leave home if possible. Every hour of notice gives them more options for their evening.
+- **Ownership:** say "I'm sorry, I have to cancel" rather than "Something came up, so…". Passive phrasing sounds evasive.
+- **Honesty, with brevity:** a short, true reason is enough. Elaborate explanations can sound like excuses.
+- **Repair:** propose a concrete new date and offer to cover any costs. It shows the friendship, not just the evening, matters to you.
 
 ## Choosing the channel
 
@@ -60,12 +58,10 @@ export const dailyResponses: ComparisonResponse[] = [
 
 ## Variations by reason
 
-| Reason | Suggested wording |
-|---|---|
-| Illness | "I've been feeling worse all afternoon and don't want to pass anything on to you." |
-| Work | "I've been asked to stay late for an urgent deadline, and I can't get out of it." |
-| Exhaustion or mental health | "I'm completely drained today and wouldn't be good company. I'd rather see you when I can actually enjoy it." |
-| Family | "Something's come up at home that I need to deal with tonight." |
+- **Illness:** "I've been feeling worse all afternoon and don't want to pass anything on to you."
+- **Work:** "I've been asked to stay late for an urgent deadline, and I can't get out of it."
+- **Exhaustion or mental health:** "I'm completely drained today and wouldn't be good company. I'd rather see you when I can actually enjoy it."
+- **Family:** "Something's come up at home that I need to deal with tonight."
 
 Being honest about tiredness is increasingly accepted among friends, and it is better than an invented excuse that could unravel later.
 
@@ -139,12 +135,10 @@ Check what he already owns and which **type of fishing** he does (freshwater, sa
 
 ## By budget
 
-| Budget | Gift | Why it works |
-|---|---|---|
-| Under $30 | Polarised sunglasses (entry level), a selection of lures suited to his target species, a waterproof phone pouch, line clippers | Consumables and small tools are always used |
-| $30–$100 | A quality multi-tool or fishing pliers, a headlamp, a fillet knife, a tackle bag with utility boxes, an insulated drinks flask | Frequently replaced or upgraded items |
-| $100–$300 | Premium polarised sunglasses, breathable waders, a fish finder for a small boat or kayak, a high-quality reel (if you know his setup) | Noticeable improvements to his experience |
-| Experience | A guided day trip, a charter for a species he has never caught, a fly-fishing or fly-tying class | Memorable, and no risk of duplicating his kit |
+- **Under $30:** entry-level polarised sunglasses, a selection of lures suited to his target species, a waterproof phone pouch, line clippers. Consumables and small tools are always used.
+- **$30–$100:** a quality multi-tool or fishing pliers, a headlamp, a fillet knife, a tackle bag with utility boxes, an insulated drinks flask. These are items anglers replace or upgrade often.
+- **$100–$300:** premium polarised sunglasses, breathable waders, a fish finder for a small boat or kayak, a high-quality reel (if you know his setup). Noticeable improvements to his days out.
+- **An experience:** a guided day trip, a charter for a species he has never caught, a fly-fishing or fly-tying class. Memorable, and no risk of duplicating his kit.
 
 ## By type of fishing
 
@@ -246,11 +240,9 @@ Avoid buying a rod unless you know his setup. Fishermen are pickier about gear t
 
 ## A three-stage approach
 
-| Stage | Aim | Example questions |
-|---|---|---|
-| 1. Warm-up (first 15–20 min) | Ease nerves, find easy common ground | "How was your week?" · "How do you know this place?" · "What do you do when you're not working?" |
-| 2. Interests and stories | Learn what they enjoy and how they see things | "What's the best trip you've taken?" · "What are you into at the moment — a show, a book, a hobby?" · "What would your ideal weekend look like?" |
-| 3. Values and aspirations | Gauge compatibility gently | "What's something you're proud of?" · "What's something you'd love to do in the next few years?" · "Who's had the biggest influence on you?" |
+1. **Warm-up (the first 15–20 minutes):** ease nerves and find easy common ground. "How was your week?" · "How do you know this place?" · "What do you do when you're not working?"
+2. **Interests and stories:** learn what they enjoy and how they see things. "What's the best trip you've taken?" · "What are you into at the moment — a show, a book, a hobby?" · "What would your ideal weekend look like?"
+3. **Values and aspirations:** gauge compatibility gently. "What's something you're proud of?" · "What's something you'd love to do in the next few years?" · "Who's had the biggest influence on you?"
 
 ## Question types that work well
 
@@ -261,12 +253,10 @@ Avoid buying a rod unless you know his setup. Fishermen are pickier about gear t
 
 ## Topics to approach carefully
 
-| Topic | Why to be careful |
-|---|---|
-| Previous relationships | Can dominate the conversation or reveal unresolved feelings; a brief mention is fine if it comes up |
-| Politics and religion | Important to compatibility, but better explored with curiosity than debate; "What matters to you?" is a softer entry |
-| Salary and finances | Can feel like evaluation |
-| Future children and marriage | Relevant, but intense for a first meeting unless both of you raise it |
+- **Previous relationships** can dominate the conversation or reveal unresolved feelings; a brief mention is fine if it comes up.
+- **Politics and religion** matter for compatibility, but are better explored with curiosity than debate; "What matters to you?" is a softer entry.
+- **Salary and finances** can make the evening feel like an evaluation.
+- **Future children and marriage** are relevant, but intense for a first meeting unless both of you raise them.
 
 ## Practical tips
 
@@ -320,7 +310,7 @@ Asking for help is a **professional skill**, not a weakness. The key is to show 
 Spend a reasonable amount of time on it yourself — check documentation, past emails or notes. Then you can say what you've already tried.
 
 ### ✅ Step 2: Be specific
-❌ *"I don't get this report."*
+❌ *"I don't get this report."*  
 ✅ *"I've pulled the sales numbers, but I'm not sure which filter to use for returns. Could you show me how you usually handle that?"*
 
 ### ✅ Step 3: Respect their time
@@ -353,13 +343,11 @@ This shows initiative and makes it easier for them to help.
 
 ## What makes a request look competent
 
-| Factor | Looks less competent | Looks more competent |
-|---|---|---|
-| Preparation | "I don't know how to do this." | "I've tried A and B; both fail at step C." |
-| Specificity | "Can you help with the project?" | "Could you look at the formula in column F? The totals don't match the invoice." |
-| Timing | Interrupting them repeatedly throughout the day | Asking when they have capacity, and batching questions |
-| Ownership | Asking them to do the task | Asking them to help you understand it so you can do it |
-| Follow-through | Asking the same question again next week | Taking notes and applying the answer |
+- **Preparation.** Less competent: "I don't know how to do this." More competent: "I've tried A and B; both fail at step C."
+- **Specificity.** Not "Can you help with the project?" but "Could you look at the formula in column F? The totals don't match the invoice."
+- **Timing.** Rather than interrupting them repeatedly throughout the day, ask when they have capacity, and batch your questions.
+- **Ownership.** Instead of asking them to do the task, ask them to help you understand it so you can do it.
+- **Follow-through.** Take notes and apply the answer, instead of asking the same question again next week.
 
 ## A structure for the request
 
