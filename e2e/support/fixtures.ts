@@ -92,10 +92,12 @@ export async function readStored(page: Page, key: string): Promise<string | null
     (k) =>
       new Promise<string | null>((resolve, reject) => {
         const open = indexedDB.open('parlova');
-        open.onerror = () => reject(open.error);
+        let absent = false;
+        open.onerror = () => (absent ? resolve(null) : reject(open.error));
         open.onupgradeneeded = () => {
-          // Nothing stored yet: the database did not exist. Leave it as the app would create it.
-          open.result.createObjectStore('preferences');
+          // Nothing stored yet: the database did not exist. Abort, so reading creates nothing.
+          absent = true;
+          open.transaction?.abort();
         };
         open.onsuccess = () => {
           const db = open.result;
