@@ -200,3 +200,13 @@ test('a flood of console lines keeps the newest 500 and the menu current', async
   await shell.search.fill('flood 1499');
   await expect.poll(() => shell.shownCount()).toBe(0);
 });
+
+test('a long press inside the open menu hides the button and leaves the menu open', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await shell.openDebugMenu();
+  await page.clock.pauseAt(Date.now() + 120_000);
+  await shell.holdFor(2000);
+  await page.clock.resume();
+  await expect(shell.debugButton).toHaveCount(0);
+  await expect(shell.menu.getByText('Debug Console')).toBeVisible();
+});
