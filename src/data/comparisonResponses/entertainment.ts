@@ -9,22 +9,18 @@ export const entertainmentResponses: ComparisonResponse[] = [
     response: `## 🎬 Movies Like *Inception*
 
 ### 🧠 Mind-bending sci-fi
-| Movie | Year | Why you'll like it |
-|---|---|---|
-| **Interstellar** | 2014 | Christopher Nolan again — time dilation, love and black holes |
-| **The Matrix** | 1999 | Is reality real? The classic simulation thriller |
-| **Tenet** | 2020 | Nolan's time-inversion puzzle — rewatch required! |
-| **Source Code** | 2011 | A soldier relives the same 8 minutes to stop a bombing |
-| **Edge of Tomorrow** | 2014 | Time-loop action with Tom Cruise and Emily Blunt |
-| **Arrival** | 2016 | Language, time and memory in a first-contact story |
+- **Interstellar** (2014) – Christopher Nolan again: time dilation, love and black holes.
+- **The Matrix** (1999) – is reality real? The classic simulation thriller.
+- **Tenet** (2020) – Nolan's time-inversion puzzle. Rewatch required!
+- **Source Code** (2011) – a soldier relives the same 8 minutes to stop a bombing.
+- **Edge of Tomorrow** (2014) – time-loop action with Tom Cruise and Emily Blunt.
+- **Arrival** (2016) – language, time and memory in a first-contact story.
 
 ### 🌀 Psychological twists
-| Movie | Year | Why you'll like it |
-|---|---|---|
-| **Shutter Island** | 2010 | Leonardo DiCaprio in another reality-questioning role |
-| **Memento** | 2000 | Nolan's reverse-order memory thriller |
-| **The Prestige** | 2006 | Rival magicians, obsession and a brilliant final twist |
-| **Eternal Sunshine of the Spotless Mind** | 2004 | Erasing memories of a relationship — romantic and surreal |
+- **Shutter Island** (2010) – Leonardo DiCaprio in another reality-questioning role.
+- **Memento** (2000) – Nolan's reverse-order memory thriller.
+- **The Prestige** (2006) – rival magicians, obsession and a brilliant final twist.
+- **Eternal Sunshine of the Spotless Mind** (2004) – erasing memories of a relationship: romantic and surreal.
 
 ### 🎨 Dream worlds
 - **Paprika** (2006) – an anime about a device that lets therapists enter dreams; often cited as an influence on *Inception*.
@@ -46,31 +42,25 @@ export const entertainmentResponses: ComparisonResponse[] = [
 
 Christopher Nolan's other films share *Inception*'s precision and interest in time and perception.
 
-| Film | Year | Shared element |
-|---|---|---|
-| *Memento* | 2000 | Non-linear structure; an unreliable protagonist reconstructing reality |
-| *The Prestige* | 2006 | Deception as a craft, obsession, a carefully planted final reveal |
-| *Interstellar* | 2014 | Time dilation, grand scale, a father's love as the emotional engine |
-| *Tenet* | 2020 | Espionage heist combined with time running in both directions |
+- *Memento* (2000): a non-linear structure and an unreliable protagonist reconstructing reality.
+- *The Prestige* (2006): deception as a craft, obsession, and a carefully planted final reveal.
+- *Interstellar* (2014): time dilation, grand scale, and a father's love as the emotional engine.
+- *Tenet* (2020): an espionage heist combined with time running in both directions.
 
 ## Layers of reality and simulated worlds
 
-| Film | Year | Director | Why it fits |
-|---|---|---|---|
-| *The Matrix* | 1999 | Lana and Lilly Wachowski | A constructed reality, rules that can be bent, stylised action |
-| *Dark City* | 1998 | Alex Proyas | A city altered by unseen manipulators while its inhabitants sleep |
-| *Paprika* | 2006 | Satoshi Kon | A device for entering dreams; its imagery is widely regarded as an influence on *Inception* |
-| *eXistenZ* | 1999 | David Cronenberg | Virtual-reality game worlds nested within one another |
+- *The Matrix* (1999, Lana and Lilly Wachowski): a constructed reality, rules that can be bent, stylised action.
+- *Dark City* (1998, Alex Proyas): a city altered by unseen manipulators while its inhabitants sleep.
+- *Paprika* (2006, Satoshi Kon): a device for entering dreams; its imagery is widely regarded as an influence on *Inception*.
+- *eXistenZ* (1999, David Cronenberg): virtual-reality game worlds nested within one another.
 
 ## Time puzzles
 
-| Film | Year | Director | Why it fits |
-|---|---|---|---|
-| *Primer* | 2004 | Shane Carruth | An intricately layered, low-budget time-travel film that many viewers chart on paper |
-| *Predestination* | 2014 | The Spierig brothers | A time-travel paradox with a startling emotional twist |
-| *Source Code* | 2011 | Duncan Jones | A repeated eight-minute window inside a simulation |
-| *Edge of Tomorrow* | 2014 | Doug Liman | A time loop used as a tactical tool |
-| *Arrival* | 2016 | Denis Villeneuve | Non-linear perception of time tied to grief, much like Cobb's story |
+- *Primer* (2004, Shane Carruth): an intricately layered, low-budget time-travel film that many viewers chart on paper.
+- *Predestination* (2014, the Spierig brothers): a time-travel paradox with a startling emotional twist.
+- *Source Code* (2011, Duncan Jones): a repeated eight-minute window inside a simulation.
+- *Edge of Tomorrow* (2014, Doug Liman): a time loop used as a tactical tool.
+- *Arrival* (2016, Denis Villeneuve): non-linear perception of time tied to grief, much like Cobb's story.
 
 ## Memory, identity and the unreliable mind
 
@@ -91,7 +81,7 @@ Christopher Nolan's other films share *Inception*'s precision and interest in ti
     response: `Great pick to start from — *Inception* mixes a few things at once, so here are recommendations depending on which part grabbed you most:
 
 **If you loved the puzzle-box, "wait, what just happened?" feeling:**
-*Memento* (2000) is Christopher Nolan's earlier film, told largely in reverse, about a man with no short-term memory hunting his wife's killer. *Primer* (2004) is a tiny-budget time-travel film that's famously hard to follow — in a good way, if you like untangling things. *Coherence* (2013) is a dinner party that slowly goes very, very wrong when a comet passes overhead.
+*Memento* (2000) is Christopher Nolan's earlier film, told largely in reverse, about a man who can no longer form new memories hunting his wife's killer. *Primer* (2004) is a tiny-budget time-travel film that's famously hard to follow — in a good way, if you like untangling things. *Coherence* (2013) is a dinner party that slowly goes very, very wrong when a comet passes overhead.
 
 **If it was the big ideas plus real emotion:**
 *Arrival* (2016) is a first-contact story that turns out to be about time, memory and loss, and the ending hits hard. *Interstellar* (2014), also Nolan, has the same mix of huge concepts and a family story at its heart.
@@ -127,13 +117,11 @@ If you finish all eight and still know what day it is, you weren't paying attent
 
 ### 🏆 Verdict: **The Flash — by a landslide.**
 
-| | 🕷️ **Spider-Man** | ⚡ **The Flash** |
-|---|---|---|
-| **Main power** | Spider-strength, agility, spider-sense | Super-speed via the **Speed Force** |
-| **How he moves** | Web-swinging between buildings | Running — on land, water, even up walls |
-| **Top speed** | Fast for a human — roughly car-on-a-city-street territory | Comics often show him **faster than light** |
-| **Needs** | Tall buildings to swing from | Nothing but open road |
-| **Reaction time** | Excellent reflexes and spider-sense | Perceives the world almost frozen at full speed |
+- **Main power:** 🕷️ Spider-Man has spider-strength, agility and spider-sense; ⚡ the Flash has super-speed via the **Speed Force**.
+- **How they move:** Spider-Man web-swings between buildings; the Flash runs — on land, on water, even up walls.
+- **Top speed:** Spider-Man is fast for a human, roughly car-on-a-city-street territory; the Flash is often shown in the comics running **faster than light**.
+- **What they need:** Spider-Man needs tall buildings to swing from; the Flash needs nothing but open road.
+- **Reaction time:** Spider-Man has excellent reflexes and spider-sense; at full speed, the Flash perceives the world as almost frozen.
 
 ### 🧠 Could Spider-Man win at all?
 Only by **outsmarting** him:
@@ -163,7 +151,7 @@ In a straight race, **the Flash finishes before Spider-Man leaves the first roof
 
 - Within DC continuity, the Flash has repeatedly raced **Superman**, with results varying between stories; this places him at a level of speed far beyond Spider-Man's league.
 - Marvel's closest equivalents to the Flash are speedsters such as Quicksilver, and even he is generally shown as much slower than the Flash.
-- Spider-Man and the Flash belong to different publishers and have never met in an official canonical race, so any answer relies on comparing their established abilities.
+- Spider-Man and the Flash belong to different publishers, so any answer relies on comparing their established abilities rather than on a story in which they race.
 
 ## Could conditions favour Spider-Man?
 
@@ -198,7 +186,7 @@ Spider-Man would still be saying "on your mark" while Barry Allen was finishing,
     modelId: 'chatgpt-4o-latest',
     response: `## 📺 *Stranger Things* Season 1 — Quick Summary
 
-**Setting:** Hawkins, Indiana — **November 1983**
+**Setting:** Hawkins, Indiana — **November 1983**  
 **Episodes:** 8 · **Released:** July 2016 on Netflix · **Created by:** the Duffer Brothers
 
 ### 👦 The disappearance
@@ -228,12 +216,10 @@ The lab's experiments have opened a gate to a dark parallel dimension — the **
 
 ## Main storylines
 
-| Storyline | Characters | Arc |
-|---|---|---|
-| The missing boy | Joyce Byers, Jonathan Byers | Will vanishes after cycling home at night. Joyce becomes convinced he is communicating through electricity and strings Christmas lights across her living-room wall, painting the alphabet beneath them so he can spell out messages. |
-| The boys and Eleven | Mike Wheeler, Dustin Henderson, Lucas Sinclair, Eleven | Searching for Will, the boys find a runaway girl with a shaved head and a "011" tattoo, who has telekinetic and psychic abilities. She helps them locate Will while hiding from the lab. |
-| The investigation | Chief Jim Hopper | Sceptical at first, Hopper discovers that Will's "body" recovered from a quarry is a fake, and breaks into Hawkins National Laboratory to uncover its experiments. |
-| The teenagers | Nancy Wheeler, Jonathan Byers, Steve Harrington | After Nancy's friend Barb vanishes from a pool party, Nancy and Jonathan track the creature and prepare to fight it with traps and fire. |
+- **The missing boy** (Joyce and Jonathan Byers). Will vanishes after cycling home at night. Joyce becomes convinced he is communicating through electricity and strings Christmas lights across her living-room wall, painting the alphabet beneath them so he can spell out messages.
+- **The boys and Eleven** (Mike Wheeler, Dustin Henderson, Lucas Sinclair). Searching for Will, the boys find a runaway girl with a shaved head and a "011" tattoo, who has telekinetic and psychic abilities. She helps them locate Will while hiding from the lab.
+- **The investigation** (Chief Jim Hopper). Sceptical at first, Hopper discovers that Will's "body" recovered from a quarry is a fake, and breaks into Hawkins National Laboratory to uncover its experiments.
+- **The teenagers** (Nancy Wheeler, Jonathan Byers, Steve Harrington). After Nancy's friend Barb vanishes from a pool party, Nancy and Jonathan track the creature and prepare to fight it with traps and fire.
 
 ## The mythology
 
@@ -317,13 +303,11 @@ The series has sold more than **600 million copies** and been translated into ov
 
 ## Origins and publication
 
-| Fact | Detail |
-|---|---|
-| The idea | Rowling conceived Harry in 1990 while stuck on a delayed train from Manchester to London King's Cross. |
-| Rejections | The manuscript was rejected by twelve publishers before Bloomsbury accepted it, reportedly after the chairman's young daughter, Alice Newton, read the first chapter and demanded the rest. |
-| The first print run | Bloomsbury printed 500 hardback copies of *Harry Potter and the Philosopher's Stone* in 1997, many of which went to libraries; first editions now sell for tens of thousands of pounds. |
-| The pen name | The publisher suggested initials, fearing boys might not read a book by a woman. Rowling has no middle name: the "K" comes from her paternal grandmother, Kathleen. |
-| The US title | Scholastic renamed the first book *Harry Potter and the Sorcerer's Stone* for American readers. |
+- **The idea.** Rowling conceived Harry in 1990 while stuck on a delayed train from Manchester to London King's Cross.
+- **Rejections.** The manuscript was rejected by twelve publishers before Bloomsbury accepted it, reportedly after the chairman's young daughter, Alice Newton, read the first chapter and demanded the rest.
+- **The first print run.** Bloomsbury printed 500 hardback copies of *Harry Potter and the Philosopher's Stone* in 1997, many of which went to libraries; first editions now sell for tens of thousands of pounds.
+- **The pen name.** The publisher suggested initials, fearing boys might not read a book by a woman. Rowling has no middle name: the "K" comes from her paternal grandmother, Kathleen.
+- **The US title.** Scholastic renamed the first book *Harry Potter and the Sorcerer's Stone* for American readers.
 
 ## Details within the books
 
@@ -344,11 +328,9 @@ The series has sold more than **600 million copies** and been translated into ov
 
 ## Cultural impact
 
-| Area | Effect |
-|---|---|
-| Publishing | The *New York Times* created a separate children's best-seller list in 2000, partly because the series occupied so many places on the main list. |
-| Reading | Surveys in the UK and US reported that the books encouraged many children to read for pleasure. |
-| Tourism | King's Cross station installed a "Platform 9¾" luggage-trolley photo spot, and the Warner Bros. Studio Tour near London and Universal's Wizarding World parks attract millions of visitors. |`,
+- **Publishing:** the *New York Times* created a separate children's best-seller list in 2000, partly because the series occupied so many places on the main list.
+- **Reading:** surveys in the UK and US reported that the books encouraged many children to read for pleasure.
+- **Tourism:** King's Cross station installed a "Platform 9¾" luggage-trolley photo spot, and the Warner Bros. Studio Tour near London and Universal's Wizarding World parks attract millions of visitors.`,
   },
   {
     questionId: 'harry-potter-facts',

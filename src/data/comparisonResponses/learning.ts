@@ -288,8 +288,7 @@ At any single moment, the **instantaneous speed** equals the magnitude of the **
 
 - **Speed** is a scalar based on distance; it has no direction and is never negative, and a moving object's speed is never zero.
 - **Velocity** is a vector based on displacement; it includes direction, and its average can be zero even after a lot of movement, as on a round trip.
-- Both are measured in metres per second (SI), but a velocity also states a direction.
-`,
+- Both are measured in metres per second (SI), but a velocity also states a direction.`,
   },
   {
     questionId: 'speed-velocity',
