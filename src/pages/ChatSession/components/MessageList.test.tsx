@@ -95,3 +95,17 @@ describe('a long conversation arriving whole', () => {
     expect(rows()).toHaveLength(101);
   });
 });
+
+it('a stored list that repeats a message id still shows every message', () => {
+  const twice: ChatMessage[] = [
+    { id: '7', content: 'first copy', sender: 'user', timestamp: 1 },
+    { id: '7', content: 'second copy', sender: 'user', timestamp: 2 },
+  ];
+  const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages: twice });
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(<MessageList store={store} onScrollButton={() => undefined} />);
+  expect(screen.getByText('first copy')).toBeInTheDocument();
+  expect(screen.getByText('second copy')).toBeInTheDocument();
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { arrowDown } from 'ionicons/icons';
 import { MarkdownView } from '../../../components/Markdown/MarkdownView';
@@ -122,6 +122,15 @@ export const MessageList = memo(function MessageList({
     if (from === 0) return;
     startTransition(() => setShown((current) => ({ ...current, from: 0 })));
   }, [from]);
+  // Ids are unique in conversations this app writes; a stored list that repeats one still gets distinct keys.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return messages.map((m) => {
+      const n = seen.get(m.id) ?? 0;
+      seen.set(m.id, n + 1);
+      return n === 0 ? m.id : `${m.id}#${n}`;
+    });
+  }, [messages]);
   const isRevealing = useStoreSlice(store, (s) => s.isRevealing);
   const revealingId = useStoreSlice(store, (s) => s.revealingMessageId);
   const thinking = useStoreSlice(store, (s) => s.isSending && !s.isRevealing && !s.isDemoMode);
@@ -132,10 +141,10 @@ export const MessageList = memo(function MessageList({
   return (
     <div className="chat-messages" ref={list}>
       {messages.length === 0 ? <WelcomeBlock store={store} /> : null}
-      {(from > 0 ? messages.slice(from) : messages).map((m) =>
+      {(from > 0 ? messages.slice(from) : messages).map((m, i) =>
         isRevealing && m.id === revealingId ? null : (
           <MessageBubble
-            key={m.id}
+            key={keys[i + from]}
             message={m}
             modelName={name}
             modelIcon={icon}
