@@ -46,12 +46,10 @@ Want me to write a tagline and episode-one title for your favourite? 🎧`,
 
 ## Naming strategies
 
-| Strategy | Strength | Risk |
-|---|---|---|
-| Descriptive ("Money in Your 20s") | Discoverable in search; instantly clear | Generic; harder to trademark or stand out |
-| Life-stage hook ("First Paycheck") | Resonates with a specific moment | Can feel narrow as the audience ages |
-| Playful or punny ("Net Worth It") | Memorable and shareable | The joke can obscure the topic |
-| Aspirational ("Future You Fund") | Positive, motivating tone | May sound like a financial product |
+- **Descriptive** ("Money in Your 20s"): discoverable in search and instantly clear, but generic and harder to trademark or make stand out.
+- **Life-stage hook** ("First Paycheck"): resonates with a specific moment, but can feel narrow as the audience ages.
+- **Playful or punny** ("Net Worth It"): memorable and shareable, though the joke can obscure the topic.
+- **Aspirational** ("Future You Fund"): a positive, motivating tone, but it may sound like a financial product.
 
 ## Suggestions by category
 
@@ -69,7 +67,7 @@ Want me to write a tagline and episode-one title for your favourite? 🎧`,
 **Playful**
 - Net Worth It
 - Interest Rated
-- Cents and Sensibility
+- Spreadsheet Sundays
 - Broke No More
 
 **Aspirational**
@@ -110,16 +108,16 @@ My strongest recommendation for balance of clarity and memorability is **"The He
 - *Money, Honestly*
 
 **Encouraging and forward-looking** — good if the focus is building good habits early:
-- *The Head Start*
-- *Compound Years*
+- *Start Small, Start Now*
+- *The Long Game*
 - *Future You Will Thank You*
 
 **A bit playful:**
-- *Cents and Sensibility*
-- *Net Worth It*
 - *Splitting the Bill*
+- *Savings Account Not Found*
+- *Treat Yourself (Responsibly)*
 
-If I had to pick, I'd lean towards **Money, Honestly** or **The Head Start**. The first signals that you'll talk frankly about the stuff people in their twenties often feel embarrassed about — debt, not knowing how investing works, earning less than their friends. The second captures the real selling point of getting your finances in order early.
+If I had to pick, I'd lean towards **Money, Honestly** or **Start Small, Start Now**. The first signals that you'll talk frankly about the stuff people in their twenties often feel embarrassed about — debt, not knowing how investing works, earning less than their friends. The second captures the real selling point of getting your finances in order early.
 
 A couple of practical things before you settle on one: search the podcast apps to make sure it isn't already taken, since finance shows are a crowded space, and check whether the matching social handles are free. It's also worth saying the name out loud a few times — something that's easy to spell after hearing it once is much easier for people to recommend.
 
@@ -131,7 +129,7 @@ What tone are you going for? I can come up with more in that direction.`,
     response: `Podcast names for twenty-somethings who'd like to stop checking their bank balance through their fingers:
 
 1. **Ramen to Roth** — the glow-up arc in three words.
-2. **Net Worth It** — puns: the official currency of podcasts.
+2. **Debt Wish** — puns: the official currency of podcasts.
 3. **Broke-ish** — relatable, honest, slightly smug about the "-ish."
 4. **Rent Is Due** — the universal panic, now in audio form.
 5. **Compound Interest (In Your Life)** — nerdy *and* motivational.
@@ -141,7 +139,7 @@ What tone are you going for? I can come up with more in that direction.`,
 
 My pick: **Ramen to Roth**. Tells the story, sounds fun, and makes finance nerds nod approvingly.
 
-(Check podcast apps and social handles first — someone out there has probably already named their cat "Net Worth It.")`,
+(Check podcast apps and social handles first — someone out there has probably already named their cat "Debt Wish.")`,
   },
   {
     questionId: 'dog-grooming-marketing',
@@ -204,13 +202,11 @@ Offer gentle **"first groom" packages** for puppies — win customers for life!
 
 ## 3. Retention: keep customers coming back
 
-| Tactic | Mechanism |
-|---|---|
-| Rebook at checkout | Schedule the next appointment before the owner leaves |
-| Automated reminders | Text reminders at the breed's typical interval (e.g. six weeks) |
-| Loyalty programme | Every sixth groom includes a free add-on |
-| Membership plan | A monthly subscription covering a groom plus bath, which smooths your revenue |
-| Birthday recognition | A bandana or a small discount in the dog's birthday month |
+- **Rebook at checkout:** schedule the next appointment before the owner leaves.
+- **Automated reminders:** a text at the breed's typical interval (for example, six weeks).
+- **Loyalty programme:** every sixth groom includes a free add-on.
+- **Membership plan:** a monthly subscription covering a groom plus bath, which smooths your revenue.
+- **Birthday recognition:** a bandana or a small discount in the dog's birthday month.
 
 ## 4. Partnerships and community
 
@@ -220,12 +216,10 @@ Offer gentle **"first groom" packages** for puppies — win customers for life!
 
 ## 5. Seasonal campaigns
 
-| Season | Campaign |
-|---|---|
-| Spring | De-shedding treatments as coats moult |
-| Summer | Paw care and lighter trims (note that double-coated breeds should generally not be shaved) |
-| Autumn | Mud season baths; flea reminders |
-| Winter | Holiday photo packages, gift vouchers |
+- **Spring:** de-shedding treatments as coats moult.
+- **Summer:** paw care and lighter trims (double-coated breeds should generally not be shaved).
+- **Autumn:** mud-season baths and flea reminders.
+- **Winter:** holiday photo packages and gift vouchers.
 
 ## A 90-day starting plan
 
@@ -319,14 +313,12 @@ A steady niche, since people always need job applications.
 
 ## Model 1: Selling your time (income starts sooner)
 
-| Option | Typical clients | Rough earning potential | Notes |
-|---|---|---|---|
-| Content writing (blogs, articles) | Businesses, agencies | Beginners often $0.05–$0.10 per word; experienced niche writers $0.25–$1+ per word | Volume work is easy to find but often poorly paid; specialising raises rates |
-| Copywriting (sales pages, emails, ads) | E-commerce, software companies, coaches | Often priced per project; experienced copywriters charge hundreds to thousands per piece | Skills tied directly to revenue command higher fees |
-| Technical writing | Software, engineering and medical firms | Often billed hourly at professional rates | Requires subject knowledge; steady demand |
-| Grant writing | Non-profits, researchers | Per proposal or hourly | Success-based commissions are discouraged by professional associations |
-| Ghostwriting | Executives, founders, authors | Per post, article or book | Confidential; LinkedIn ghostwriting has become a sizeable niche |
-| Editing and proofreading | Students, authors, businesses | Per word or hourly | Good for precise writers who prefer polishing to drafting |
+- **Content writing (blogs, articles)** for businesses and agencies. Beginners often earn $0.05–$0.10 per word, experienced niche writers $0.25–$1 or more. Volume work is easy to find but often poorly paid; specialising raises rates.
+- **Copywriting (sales pages, emails, ads)** for e-commerce, software companies and coaches. Usually priced per project; experienced copywriters charge hundreds to thousands per piece, because the skill is tied directly to revenue.
+- **Technical writing** for software, engineering and medical firms. Often billed hourly at professional rates; it requires subject knowledge, and demand is steady.
+- **Grant writing** for non-profits and researchers, per proposal or hourly. Success-based commissions are discouraged by professional associations.
+- **Ghostwriting** for executives, founders and authors, per post, article or book. The work is confidential; LinkedIn ghostwriting has become a sizeable niche.
+- **Editing and proofreading** for students, authors and businesses, per word or hourly. Good for precise writers who prefer polishing to drafting.
 
 ## Model 2: Building assets (slower, but income can compound)
 
@@ -443,15 +435,13 @@ Which idea would you like to develop further? 🚀`,
 
 ## Concepts
 
-| Concept | Target user | Core mechanic | Evidence base |
-|---|---|---|---|
-| **Worry Scheduler** | People who ruminate at night | Capture worries during the day, review them in a fixed daily "worry period" | Stimulus control and worry postponement, components of cognitive-behavioural therapy for generalised anxiety |
-| **Resonance Breath** | Commuters, office workers | Haptic-guided slow breathing at about six breaths per minute, usable without looking at the screen | Slow-paced breathing is associated with increased heart-rate variability and reduced reported stress |
-| **Meeting Buffer** | Knowledge workers | Calendar integration that inserts and defends short recovery breaks | Research on micro-breaks suggests they improve wellbeing and reduce fatigue |
-| **Thought Lab** | Young adults | Guided "thought records" that walk through a stressful thought, the evidence for and against it, and a balanced alternative | Cognitive restructuring, a core CBT technique |
-| **Caregiver Pause** | Family caregivers | Five-minute check-ins, respite planning and a peer community | Caregivers report high levels of stress and limited time for self-care |
-| **Exam Steady** | Students | A study planner that spreads workload, schedules breaks and offers pre-exam routines | Distributed practice improves learning; planning reduces last-minute overload |
-| **Body Doubling Rooms** | People with ADHD or procrastination-related stress | Silent video co-working sessions | Widely reported as helpful by users; formal research is still limited |
+- **Worry Scheduler**, for people who ruminate at night. Capture worries during the day and review them in a fixed daily "worry period". *Basis:* stimulus control and worry postponement, components of cognitive-behavioural therapy for generalised anxiety.
+- **Resonance Breath**, for commuters and office workers. Haptic-guided slow breathing at about six breaths per minute, usable without looking at the screen. *Basis:* slow-paced breathing is associated with increased heart-rate variability and reduced reported stress.
+- **Meeting Buffer**, for knowledge workers. Calendar integration that inserts and defends short recovery breaks. *Basis:* research on micro-breaks suggests they improve wellbeing and reduce fatigue.
+- **Thought Lab**, for young adults. Guided "thought records" that walk through a stressful thought, the evidence for and against it, and a balanced alternative. *Basis:* cognitive restructuring, a core CBT technique.
+- **Caregiver Pause**, for family caregivers. Five-minute check-ins, respite planning and a peer community. *Basis:* caregivers report high levels of stress and limited time for self-care.
+- **Exam Steady**, for students. A study planner that spreads workload, schedules breaks and offers pre-exam routines. *Basis:* distributed practice improves learning, and planning reduces last-minute overload.
+- **Body Doubling Rooms**, for people with ADHD or procrastination-related stress. Silent video co-working sessions. *Basis:* widely reported as helpful by users; formal research is still limited.
 
 ## Differentiating features
 
@@ -461,12 +451,10 @@ Which idea would you like to develop further? 🚀`,
 
 ## Design and ethical considerations
 
-| Area | Recommendation |
-|---|---|
-| Engagement | Most mental-health apps lose the majority of their users within weeks; short sessions, gentle reminders and visible progress help retention |
-| Privacy | Mood and health data are sensitive: keep data on the device where possible, encrypt what is synced, and never sell it |
-| Safety | Include clear routes to crisis support and avoid presenting the app as treatment for clinical conditions |
-| Claims | Marketing should not promise clinical outcomes unless supported by trials; regulators may treat diagnostic or treatment claims as medical-device claims |
+- **Engagement:** most mental-health apps lose the majority of their users within weeks; short sessions, gentle reminders and visible progress help retention.
+- **Privacy:** mood and health data are sensitive. Keep data on the device where possible, encrypt what is synced, and never sell it.
+- **Safety:** include clear routes to crisis support, and avoid presenting the app as treatment for clinical conditions.
+- **Claims:** marketing should not promise clinical outcomes unless trials support them; regulators may treat diagnostic or treatment claims as medical-device claims.
 
 ## Monetisation options
 
