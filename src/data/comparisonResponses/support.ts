@@ -51,17 +51,15 @@ You're not alone, and this feeling **will pass**. 🌈`,
   {
     questionId: 'calm-anxiety',
     modelId: 'gemini-2.5-pro',
-    response: `Anxiety is the body's threat response — the sympathetic nervous system's "fight or flight" reaction — switching on when there is no immediate physical danger. Fast-acting techniques work mostly by engaging the opposing **parasympathetic** system, which slows the heart and breathing, or by redirecting attention away from anxious thoughts. The methods below are grouped by how they work, with an approximate time for each.
+    response: `Anxiety is the body's threat response — the sympathetic nervous system's "fight or flight" reaction — switching on when there is no immediate physical danger. Fast-acting techniques work mostly by engaging the opposing **parasympathetic** system, which slows the heart and breathing, or by redirecting attention away from anxious thoughts. The methods below are grouped by how they work, each with an approximate time.
 
 ## Techniques that act on the body
 
-| Technique | How to do it | Time | Why it works |
-|---|---|---|---|
-| Extended exhale breathing | Inhale through the nose for 4 seconds, exhale slowly through the mouth for 6–8 seconds | 1–3 min | Slow exhalation is associated with increased vagal (parasympathetic) activity |
-| Physiological sigh | Two inhales through the nose (a full breath, then a short top-up), then one long exhale; repeat 2–3 times | Under 1 min | Re-inflates the lungs' air sacs and offloads carbon dioxide; a 2023 study found daily cyclic sighing improved mood more than mindfulness meditation |
-| Cold exposure | Cold water on the face, or a cold pack on the face for 15–30 seconds | Under 1 min | Triggers the mammalian diving reflex, which slows the heart rate |
-| Progressive muscle relaxation | Tense each muscle group for about 5 seconds, then release for 10, working from feet to face | 5–10 min | Reduces physical tension and makes relaxation noticeable |
-| Movement | A brisk walk, climbing stairs, shaking out the arms | 5–10 min | Uses the energy of the stress response and can reduce tension |
+- **Extended exhale breathing (1–3 min).** Inhale through the nose for 4 seconds, then exhale slowly through the mouth for 6–8 seconds. Slow exhalation is associated with increased vagal (parasympathetic) activity.
+- **Physiological sigh (under 1 min).** Two inhales through the nose (a full breath, then a short top-up), then one long exhale; repeat 2–3 times. It re-inflates the lungs' air sacs and offloads carbon dioxide, and a 2023 study found daily cyclic sighing improved mood more than mindfulness meditation.
+- **Cold exposure (under 1 min).** Cold water on the face, or a cold pack on the face for 15–30 seconds, triggers the mammalian diving reflex, which slows the heart rate.
+- **Progressive muscle relaxation (5–10 min).** Tense each muscle group for about 5 seconds, then release for 10, working from feet to face. It reduces physical tension and makes relaxation noticeable.
+- **Movement (5–10 min).** A brisk walk, climbing stairs or shaking out the arms uses the energy of the stress response and can reduce tension.
 
 ## Techniques that act on attention and thought
 
@@ -162,11 +160,9 @@ You're allowed to be kind *and* honest at the same time. 💙`,
 
 ## Separating three things
 
-| Concept | What it means | What it does not require |
-|---|---|---|
-| **Accepting an apology** | Recognising that the other person has taken responsibility | Feeling fine, or forgetting what happened |
-| **Forgiveness** | Gradually letting go of resentment, for your own sake and for the relationship | Reconciling, or excusing the behaviour |
-| **Rebuilding trust** | Seeing changed behaviour over time | Immediate restoration of how things were |
+- **Accepting an apology** means recognising that the other person has taken responsibility. It does not require feeling fine, or forgetting what happened.
+- **Forgiveness** is gradually letting go of resentment, for your own sake and for the relationship. It does not require reconciling, or excusing the behaviour.
+- **Rebuilding trust** comes from seeing changed behaviour over time. It does not require things to return at once to how they were.
 
 Psychologists who study forgiveness often describe it as a process that unfolds over time rather than a single decision, which is why it is possible to accept an apology sincerely and still feel hurt.
 
@@ -180,12 +176,10 @@ Psychologists who study forgiveness often describe it as a process that unfolds 
 
 ## Phrases for different situations
 
-| Situation | Response |
-|---|---|
-| Close relationship, sincere apology | "I'm really glad you apologised. I'm still a bit raw, but I want us to get past this." |
-| You need space | "I appreciate the apology. I need some time to think before we talk more." |
-| A repeated pattern | "I accept the apology, but this has happened before. What I need now is to see things change." |
-| An apology that feels incomplete ("I'm sorry you feel that way") | "I'd like to feel that you understand what happened, not just that I'm upset. Can we talk about it?" |
+- **Close relationship, sincere apology:** "I'm really glad you apologised. I'm still a bit raw, but I want us to get past this."
+- **You need space:** "I appreciate the apology. I need some time to think before we talk more."
+- **A repeated pattern:** "I accept the apology, but this has happened before. What I need now is to see things change."
+- **An apology that feels incomplete** ("I'm sorry you feel that way"): "I'd like to feel that you understand what happened, not just that I'm upset. Can we talk about it?"
 
 ## What research suggests makes apologies effective
 
@@ -291,20 +285,18 @@ Pick **one or two habits** and build from there. Consistency matters more than p
   {
     questionId: 'mental-health-habits',
     modelId: 'gemini-2.5-pro',
-    response: `Research on wellbeing points to a relatively small set of behaviours with consistent links to better mental health. None replaces professional care for a mental-health condition, but together they support mood, resilience and stress management. The table summarises each habit and the strength of the evidence; practical suggestions follow.
+    response: `Research on wellbeing points to a relatively small set of behaviours with consistent links to better mental health. None replaces professional care for a mental-health condition, but together they support mood, resilience and stress management. The overview gives each habit with the strength of the evidence; practical suggestions follow.
 
 ## Evidence overview
 
-| Habit | Typical recommendation | Evidence |
-|---|---|---|
-| Physical activity | 150 minutes of moderate activity per week (WHO guideline for adults) | Strong: regular exercise reduces symptoms of depression and anxiety, with effects in some trials comparable to other first-line treatments for mild to moderate depression |
-| Sleep | 7–9 hours for adults, on a consistent schedule | Strong: poor sleep both predicts and worsens anxiety and depression |
-| Social connection | Regular meaningful contact | Strong: loneliness is associated with higher risks of depression and poorer health overall |
-| Time outdoors | A daily walk; 120 minutes a week in nature | Moderate: a UK study of about 20,000 people found that those spending at least 120 minutes a week in nature reported better health and wellbeing |
-| Mindfulness practice | 10–20 minutes daily | Moderate: mindfulness-based programmes reduce stress and help prevent relapse in recurrent depression |
-| Diet | Mediterranean-style eating | Moderate and growing: dietary improvement has reduced depressive symptoms in some trials |
-| Limiting alcohol | Low or no intake | Strong: alcohol worsens sleep and mood, especially over time |
-| Gratitude and expressive writing | A few minutes, several times a week | Modest: small but consistent improvements in wellbeing |
+- **Physical activity** — 150 minutes of moderate activity per week (the WHO guideline for adults). *Evidence: strong.* Regular exercise reduces symptoms of depression and anxiety, with effects in some trials comparable to other first-line treatments for mild to moderate depression.
+- **Sleep** — 7–9 hours for adults, on a consistent schedule. *Strong:* poor sleep both predicts and worsens anxiety and depression.
+- **Social connection** — regular meaningful contact. *Strong:* loneliness is associated with higher risks of depression and poorer health overall.
+- **Time outdoors** — a daily walk, and about 120 minutes a week in nature. *Moderate:* a UK study of about 20,000 people found that those spending at least 120 minutes a week in nature reported better health and wellbeing.
+- **Mindfulness practice** — 10–20 minutes daily. *Moderate:* mindfulness-based programmes reduce stress and help prevent relapse in recurrent depression.
+- **Diet** — Mediterranean-style eating. *Moderate and growing:* dietary improvement has reduced depressive symptoms in some trials.
+- **Limiting alcohol** — low or no intake. *Strong:* alcohol worsens sleep and mood, especially over time.
+- **Gratitude and expressive writing** — a few minutes, several times a week. *Modest:* small but consistent improvements in wellbeing.
 
 ## Building a daily routine
 
@@ -325,12 +317,10 @@ Pick **one or two habits** and build from there. Consistency matters more than p
 
 ## Making habits stick
 
-| Principle | Application |
-|---|---|
-| Start small | "Walk for ten minutes after lunch" is more sustainable than "exercise every day" |
-| Stack habits | Attach a new habit to an existing one, such as a breathing exercise after brushing your teeth |
-| Track lightly | A simple checklist builds awareness without becoming another source of pressure |
-| Expect lapses | Missing a day has little effect on long-term habit formation; resuming matters more |
+- **Start small:** "walk for ten minutes after lunch" is more sustainable than "exercise every day".
+- **Stack habits:** attach a new habit to an existing one, such as a breathing exercise after brushing your teeth.
+- **Track lightly:** a simple checklist builds awareness without becoming another source of pressure.
+- **Expect lapses:** missing a day has little effect on long-term habit formation; resuming matters more.
 
 ## When habits are not enough
 
@@ -425,12 +415,8 @@ Remember: **you are not your thoughts** — you can observe them without obeying
 
 ## 1. Distinguish productive from unproductive thinking
 
-| Productive problem-solving | Unproductive overthinking |
-|---|---|
-| Focused on a concrete problem | Abstract ("Why am I like this?") |
-| Leads to a decision or action | Circles without resolution |
-| Has an end point | Can continue for hours |
-| Leaves you feeling clearer | Leaves you feeling worse |
+- **Productive problem-solving** is focused on a concrete problem, leads to a decision or action, has an end point, and leaves you feeling clearer.
+- **Unproductive overthinking** is abstract ("Why am I like this?"), circles without resolution, can continue for hours, and leaves you feeling worse.
 
 A helpful question is: *"Is this thinking moving me towards an action in the next 24 hours?"* If not, it is probably rumination or worry.
 
@@ -444,12 +430,10 @@ A helpful question is: *"Is this thinking moving me towards an action in the nex
 
 ## 3. Managing decision-related overthinking
 
-| Strategy | Description |
-|---|---|
-| Satisficing | Choose the first option that meets your criteria rather than searching for the best; research by Barry Schwartz and colleagues associates "maximising" with lower satisfaction |
-| Time limits | Give small decisions minutes and larger ones a set deadline |
-| Reversibility check | Ask whether the decision can be changed later; most can, which lowers the stakes |
-| The 10/10/10 test | Consider how you will feel about the choice in 10 minutes, 10 months and 10 years |
+- **Satisficing:** choose the first option that meets your criteria rather than searching for the best; research by Barry Schwartz and colleagues associates "maximising" with lower satisfaction.
+- **Time limits:** give small decisions minutes and larger ones a set deadline.
+- **Reversibility check:** ask whether the decision can be changed later; most can, which lowers the stakes.
+- **The 10/10/10 test:** consider how you will feel about the choice in 10 minutes, 10 months and 10 years.
 
 ## 4. Lifestyle factors
 
