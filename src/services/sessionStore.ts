@@ -1,5 +1,6 @@
 import type { SavedSession } from './types';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { parseJsonArray, stringifyJsonArray, yieldToMain, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
 
@@ -36,7 +37,20 @@ export function parseSessionList(raw: string | null): SavedSession[] {
   return value as SavedSession[];
 }
 
-export function createSessionStore(prefs: () => PreferencesStore = getPreferences): SessionStore {
+/** parseSessionList for a stored text of any size, without holding the UI thread for long. */
+export async function parseSessionListSliced(raw: string | null, yielder: Yielder = yieldToMain): Promise<SavedSession[]> {
+  if (raw === null || raw === '') return [];
+  let value: unknown[] | undefined;
+  try {
+    value = await parseJsonArray(raw, yielder);
+  } catch {
+    throw new CorruptSessionListError();
+  }
+  if (value === undefined) throw new CorruptSessionListError();
+  return value as SavedSession[];
+}
+
+export function createSessionStore(prefs: () => PreferencesStore = getPreferences, yielder: Yielder = yieldToMain): SessionStore {
   let tail: Promise<unknown> = Promise.resolve();
 
   // Chain every operation behind the previous one; a failure never blocks the queue.
@@ -47,13 +61,13 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
   }
 
   return {
-    read: () => serialise(async () => parseSessionList(await prefs().get(SAVED_SESSIONS_KEY))),
+    read: () => serialise(async () => parseSessionListSliced(await prefs().get(SAVED_SESSIONS_KEY), yielder)),
     update: (change) =>
       serialise(async () => {
-        const list = parseSessionList(await prefs().get(SAVED_SESSIONS_KEY));
+        const list = await parseSessionListSliced(await prefs().get(SAVED_SESSIONS_KEY), yielder);
         const next = change(list);
         if (next === undefined) return list;
-        await prefs().set(SAVED_SESSIONS_KEY, JSON.stringify(next));
+        await prefs().set(SAVED_SESSIONS_KEY, await stringifyJsonArray(next, yielder));
         return next;
       }),
     clear: () => serialise(() => prefs().remove(SAVED_SESSIONS_KEY)),

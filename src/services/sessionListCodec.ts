@@ -1,0 +1,146 @@
+// Reading and writing the stored session list without blocking the screen.
+// The list holds every session with its attachments as Base64, so it grows to
+// tens of megabytes; one JSON.parse or JSON.stringify of all of it would hold
+// the UI thread for hundreds of milliseconds on a phone. Large texts are
+// therefore taken apart into their top-level elements, which are parsed and
+// written one at a time, giving the thread back between slices.
+
+/** Below this many characters the whole text is handled in one go. */
+export const SLICED_FROM_CHARS = 256 * 1024;
+/** Work done between two yields, in milliseconds. */
+const SLICE_MS = 8;
+
+export type Yielder = () => Promise<void>;
+
+/** Gives the UI thread back for pending input, rendering and other tasks. */
+export const yieldToMain: Yielder = () => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+function sliceClock(yielder: Yielder): () => Promise<void> {
+  let since = performance.now();
+  return async () => {
+    if (performance.now() - since < SLICE_MS) return;
+    await yielder();
+    since = performance.now();
+  };
+}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+
+const isSpace = (c: number) => c === 32 || c === 9 || c === 10 || c === 13;
+
+/**
+ * The texts of the elements of a JSON array, or undefined when `text` is not
+ * one array (other JSON, unbalanced brackets, an unterminated string, text
+ * after the closing bracket). An element text is not checked further: parsing
+ * it does that.
+ */
+export async function splitJsonArray(text: string, pause: () => Promise<void> = async () => undefined): Promise<string[] | undefined> {
+  let i = 0;
+  const n = text.length;
+  while (i < n && isSpace(text.charCodeAt(i))) i++;
+  if (text.charCodeAt(i) !== OPEN_BRACKET) return undefined;
+  i++;
+  const elements: string[] = [];
+  let depth = 0;
+  let start = i;
+  let closed = false;
+  let steps = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      // Jump to the closing quote: one not preceded by an odd run of backslashes.
+      let j = text.indexOf('"', i + 1);
+      for (;;) {
+        if (j === -1) return undefined;
+        let k = j - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+        j = text.indexOf('"', j + 1);
+      }
+      i = j + 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      i++;
+    } else if (c === CLOSE_BRACE || (c === CLOSE_BRACKET && depth > 0)) {
+      depth--;
+      if (depth < 0) return undefined;
+      i++;
+    } else if (c === CLOSE_BRACKET) {
+      const last = text.slice(start, i);
+      if (last.trim() !== '') elements.push(last);
+      else if (elements.length > 0) return undefined;
+      closed = true;
+      i++;
+      break;
+    } else if (c === COMMA && depth === 0) {
+      elements.push(text.slice(start, i));
+      start = i + 1;
+      i++;
+    } else {
+      i++;
+    }
+    if (++steps === 4096) {
+      steps = 0;
+      await pause();
+    }
+  }
+  if (!closed) return undefined;
+  while (i < n && isSpace(text.charCodeAt(i))) i++;
+  return i === n ? elements : undefined;
+}
+
+/**
+ * JSON.parse of an array text, in slices for large texts. Resolves undefined
+ * when the text is not a JSON array; rejects as JSON.parse does on bad JSON.
+ */
+export async function parseJsonArray(text: string, yielder: Yielder = yieldToMain): Promise<unknown[] | undefined> {
+  if (text.length < SLICED_FROM_CHARS) {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : undefined;
+  }
+  const pause = sliceClock(yielder);
+  const parts = await splitJsonArray(text, pause);
+  if (parts === undefined) {
+    // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
+    JSON.parse(text);
+    return undefined;
+  }
+  const list: unknown[] = [];
+  for (const part of parts) {
+    list.push(JSON.parse(part));
+    await pause();
+  }
+  return list;
+}
+
+/** JSON.stringify of an array, one element at a time for long lists. Same text as JSON.stringify(list). */
+export async function stringifyJsonArray(list: readonly unknown[], yielder: Yielder = yieldToMain): Promise<string> {
+  const pause = sliceClock(yielder);
+  const parts: string[] = [];
+  for (const item of list) {
+    // As JSON.stringify does for array elements: nothing to write becomes null.
+    parts.push(JSON.stringify(item) ?? 'null');
+    await pause();
+  }
+  return `[${parts.join(',')}]`;
+}
