@@ -46,31 +46,31 @@ function storedSessions(now: number): SavedSession[] {
 }
 
 /**
- * The longest stretch the main thread went without running a queued task
- * while `work` ran: a message-channel heartbeat posts itself continuously, so
- * a gap between two beats is a task (or run of microtasks) that blocked it.
+ * How long the main thread was held while `work` ran: every frame's length
+ * (rAF to rAF; a frame waits for the task that holds the thread) and every
+ * long task (over 50 ms) Chromium reports.
  */
 async function longestBlock(work: () => Promise<void>): Promise<{ longestMs: number; longTasks: number[] }> {
   const longTasks: number[] = [];
   const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
   observer.observe({ type: 'longtask' });
-  const channel = new MessageChannel();
-  let last = performance.now();
   let longest = 0;
-  let beating = true;
-  channel.port1.onmessage = () => {
-    const now = performance.now();
-    longest = Math.max(longest, now - last);
-    last = now;
-    if (beating) channel.port2.postMessage(0);
+  let running = true;
+  let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const frame = (t: number) => {
+    longest = Math.max(longest, t - last);
+    last = t;
+    if (running) requestAnimationFrame(frame);
   };
-  channel.port2.postMessage(0);
+  requestAnimationFrame(frame);
   await work();
-  beating = false;
+  // The frame after the work ends shows how long its last slice held the thread.
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  running = false;
+  // Long-task entries arrive after their task; give them time to come in.
   await new Promise((resolve) => setTimeout(resolve, 50));
   observer.disconnect();
-  longest = Math.max(longest, performance.now() - last);
-  return { longestMs: longest, longTasks };
+  return { longestMs: Math.max(longest, ...longTasks), longTasks };
 }
 
 /** Counts the writes of `saved_sessions` that reach the platform store. */
