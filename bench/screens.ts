@@ -56,7 +56,7 @@ export async function chatFigures(browser: Browser, labUrl: string, runs: number
       unit: 'ms',
       value: summarise(paint),
       budget: { kind: 'absolute', max: 1500 },
-      note: `${bubbles} message rows in the DOM`,
+      note: `${bubbles} message rows in the DOM at that frame`,
     },
     {
       name: `keystroke in the message field with those 200 messages shown: input event to the end of its commit and layout${CPU(1)}`,

@@ -43,6 +43,13 @@ ready({
     if (!field) throw new Error('no message field');
     const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
     const counts = renderCounts();
+    // The screen may add older messages after its first paint: type once all of them are shown and settled.
+    const shownSince = performance.now();
+    while (document.querySelectorAll('.chat-session .message-row').length < CHAT_MESSAGES) {
+      if (performance.now() - shownSince > 30_000) throw new Error('not every message was ever shown');
+      await nextFrame();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
     await nextFrame();
     const bubblesBefore = counts.MessageBubble ?? 0;
     const times: number[] = [];
