@@ -1,8 +1,17 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 
+/**
+ * Shown in the outlet while a screen's code loads for the first time.
+ *
+ * Deliberately not an IonPage: the outlet runs its page transition on the first
+ * page that registers for a route and treats a second registration for the same
+ * route as a duplicate, so a placeholder page would take the transition and the
+ * real screen would stay invisible. A plain element with the page class lays out
+ * the same, and the real screen's page then gets the transition.
+ */
 export function LoadingScreen() {
   return (
-    <IonPage>
+    <div className="ion-page">
       <IonContent className="ion-padding">
         <div
           style={{
@@ -18,6 +27,6 @@ export function LoadingScreen() {
           <p style={{ margin: 0 }}>Loading Parlova...</p>
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }
