@@ -51,6 +51,15 @@ describe('parseJsonArray and stringifyJsonArray on a large list', () => {
     expect(yields).toBeGreaterThanOrEqual(list.length / 2);
   });
 
+  it.each([
+    ['records without a leading session id', list.map(({ id, ...rest }) => ({ ...rest, key: id }))],
+    ['records nesting objects whose ids look like record ids', list.map((r) => ({ ...r, links: [{ id: 'session_a' }, { id: 'session_b' }] }))],
+  ])('reads %s as JSON.parse does', async (_, shaped) => {
+    const shapedText = JSON.stringify(shaped);
+    expect(shapedText.length).toBeGreaterThan(SLICED_FROM_CHARS);
+    expect(await parseJsonArray(shapedText, noYield)).toEqual(shaped);
+  });
+
   it('writes exactly the text JSON.stringify writes', async () => {
     expect(await stringifyJsonArray(list, noYield)).toBe(text);
     expect(await stringifyJsonArray([undefined, () => 1, 'a'], noYield)).toBe(JSON.stringify([undefined, () => 1, 'a']));

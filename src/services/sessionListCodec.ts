@@ -12,10 +12,12 @@ const SLICE_MS = 8;
 
 export type Yielder = () => Promise<void>;
 
-/** Gives the UI thread back for pending input, rendering and other tasks. */
+/**
+ * Gives the UI thread back for pending input, rendering and other tasks, and
+ * queues behind them: store work is background work, so unlike
+ * scheduler.yield() it must not resume ahead of the screen's own rendering.
+ */
 export const yieldToMain: Yielder = () => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   if (typeof MessageChannel === 'function') {
     return new Promise((resolve) => {
       const channel = new MessageChannel();
@@ -109,6 +111,41 @@ export async function splitJsonArray(text: string, pause: () => Promise<void> = 
   return i === n ? elements : undefined;
 }
 
+// Every stored record begins with its id, and every record id with "session_";
+// message ids never do. A quote inside a JSON string is always escaped, so this
+// text cannot occur inside one: it marks the boundary between two records, or
+// between two nested objects. A cut at a nested boundary leaves a piece with
+// an open bracket, which fails to parse; so pieces that all parse are exactly
+// the array's elements.
+const RECORD_BOUNDARY = '},{"id":"session_';
+
+/** Cuts a stored list at its record boundaries (native string search); undefined when it has none. */
+function cutAtRecords(text: string): string[] | undefined {
+  const body = text.trim();
+  if (!body.startsWith('[{') || !body.endsWith('}]')) return undefined;
+  const parts: string[] = [];
+  let start = 1;
+  for (let at = body.indexOf(RECORD_BOUNDARY, start); at !== -1; at = body.indexOf(RECORD_BOUNDARY, start)) {
+    parts.push(body.slice(start, at + 1));
+    start = at + 2;
+  }
+  parts.push(body.slice(start, body.length - 1));
+  return parts;
+}
+
+async function parseParts(parts: string[], pause: () => Promise<void>): Promise<unknown[] | undefined> {
+  const list: unknown[] = [];
+  for (const part of parts) {
+    try {
+      list.push(JSON.parse(part));
+    } catch {
+      return undefined;
+    }
+    await pause();
+  }
+  return list;
+}
+
 /**
  * JSON.parse of an array text, in slices for large texts. Resolves undefined
  * when the text is not a JSON array; rejects as JSON.parse does on bad JSON.
@@ -119,18 +156,15 @@ export async function parseJsonArray(text: string, yielder: Yielder = yieldToMai
     return Array.isArray(value) ? value : undefined;
   }
   const pause = sliceClock(yielder);
+  const cut = cutAtRecords(text);
+  const fast = cut && cut.length > 1 ? await parseParts(cut, pause) : undefined;
+  if (fast) return fast;
   const parts = await splitJsonArray(text, pause);
-  if (parts === undefined) {
-    // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
-    JSON.parse(text);
-    return undefined;
-  }
-  const list: unknown[] = [];
-  for (const part of parts) {
-    list.push(JSON.parse(part));
-    await pause();
-  }
-  return list;
+  const list = parts && (await parseParts(parts, pause));
+  if (list) return list;
+  // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? value : undefined;
 }
 
 /** JSON.stringify of an array, one element at a time for long lists. Same text as JSON.stringify(list). */
