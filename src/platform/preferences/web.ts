@@ -1,5 +1,41 @@
-import { createStore, get, set, del, type UseStore } from 'idb-keyval';
+import { createStore, type UseStore } from 'idb-keyval';
 import type { PreferencesStore } from './types';
+
+/**
+ * Texts longer than this are kept as several IndexedDB records. The browser
+ * copies a value into and out of the database on the UI thread, in the task
+ * that writes or reads it: one 20 MB session list held the screen for 50 ms
+ * and more each way. Chunks are written one per task and read one per task.
+ */
+export const CHUNK_CHARS = 512 * 1024;
+
+/** What stands under the key itself when its text is kept in chunks. */
+interface ChunkedText {
+  chunkedText: number;
+  length: number;
+}
+
+function isChunked(value: unknown): value is ChunkedText {
+  return typeof value === 'object' && value !== null && typeof (value as ChunkedText).chunkedText === 'number';
+}
+
+// Chunk keys sort right after their key and before any other key beginning with it.
+const chunkKey = (key: string, index: number) => `${key}\u0001${index}`;
+const chunkRange = (key: string) => IDBKeyRange.bound(`${key}\u0001`, `${key}\u0002`, false, true);
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
 
 /**
  * IndexedDB-backed store. localStorage's ~5 MB quota cannot hold a session
@@ -24,14 +60,44 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
   };
   return {
     async get(key) {
-      const value = await get<string>(key, db());
-      return typeof value === 'string' ? value : null;
+      return db()('readonly', async (os) => {
+        const value: unknown = await request(os.get(key));
+        if (typeof value === 'string') return value;
+        if (!isChunked(value)) return null;
+        // Same transaction: a write in between cannot mix old and new chunks.
+        const parts = await Promise.all(Array.from({ length: value.chunkedText }, (_, i) => request(os.get(chunkKey(key, i)))));
+        const text = parts.every((p) => typeof p === 'string') ? (parts as string[]).join('') : undefined;
+        if (text === undefined || text.length !== value.length) throw new Error(`The stored value of ${key} is incomplete`);
+        return text;
+      });
     },
     async set(key, value) {
-      await set(key, value, db());
+      await db()('readwrite', (os) => {
+        const finished = done(os.transaction);
+        os.delete(chunkRange(key));
+        if (value.length <= CHUNK_CHARS) {
+          os.put(value, key);
+          return finished;
+        }
+        const count = Math.ceil(value.length / CHUNK_CHARS);
+        // Each chunk is put from the success of the one before: one copy per task.
+        const putChunk = (i: number) => {
+          if (i === count) {
+            os.put({ chunkedText: count, length: value.length } satisfies ChunkedText, key);
+            return;
+          }
+          os.put(value.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS), chunkKey(key, i)).onsuccess = () => putChunk(i + 1);
+        };
+        putChunk(0);
+        return finished;
+      });
     },
     async remove(key) {
-      await del(key, db());
+      await db()('readwrite', (os) => {
+        os.delete(chunkRange(key));
+        os.delete(key);
+        return done(os.transaction);
+      });
     },
   } satisfies PreferencesStore;
 }
