@@ -106,11 +106,33 @@ export async function readStored(page: Page, key: string): Promise<string | null
             resolve(null);
             return;
           }
-          const req = db.transaction('preferences', 'readonly').objectStore('preferences').get(k);
+          const store = db.transaction('preferences', 'readonly').objectStore('preferences');
+          const req = store.get(k);
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
-            db.close();
-            resolve(typeof req.result === 'string' ? req.result : null);
+            const value = req.result as unknown;
+            // A long text is kept in chunks under "<key>\u0001<n>", the key holding their count.
+            const chunks = (value as { chunkedText?: unknown } | undefined)?.chunkedText;
+            if (typeof chunks !== 'number') {
+              db.close();
+              resolve(typeof value === 'string' ? value : null);
+              return;
+            }
+            const parts: string[] = [];
+            const next = (i: number) => {
+              if (i === chunks) {
+                db.close();
+                resolve(parts.join(''));
+                return;
+              }
+              const part = store.get(`${k}\u0001${i}`);
+              part.onerror = () => reject(part.error);
+              part.onsuccess = () => {
+                parts.push(String(part.result));
+                next(i + 1);
+              };
+            };
+            next(0);
           };
         };
       }),
