@@ -1,6 +1,11 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ShellPage } from './pages/ShellPage';
+import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { HomePage } from './pages/HomePage';
+import { ChatPage } from './pages/ChatPage';
+import { readStored } from './support/fixtures';
+import type { SavedSession } from '../src/services/types';
 
 test.use({ hasTouch: true });
 
@@ -59,6 +64,108 @@ test.describe('tabs', () => {
     await expect(shell.screen).toHaveCount(1);
     await expect(page.locator('[data-e2e-first-home]')).toHaveCount(0);
     await expect(shell.outlet.locator(':scope > .ion-page')).toHaveCount(1);
+  });
+});
+
+/** One ended Grok session of two messages, as the chat screen stores it. */
+function endedSession(): SavedSession {
+  const t = Date.now() - 3_600_000;
+  return {
+    id: `session_${t}_grok-3`,
+    modelId: 'grok-3',
+    modelName: 'Grok 3',
+    modelIcon: '/assets/logos/xai-logo.png',
+    messages: [
+      { id: `${t}`, content: 'Name three rivers', sender: 'user', timestamp: t },
+      { id: `${t + 1}`, content: 'Nile, Amazon, Danube', sender: 'ai', timestamp: t + 1 },
+    ],
+    timestamp: t,
+    summary: 'Name three rivers...',
+    sessionStartTime: t,
+    sessionEndTime: t + 600_000,
+    duration: 600_000,
+    status: 'completed',
+    canResume: false,
+    isExtension: false,
+    originalSessionId: null,
+    lastExtendedAt: null,
+  };
+}
+
+async function storedIds(page: Page): Promise<string[]> {
+  const text = await readStored(page, 'saved_sessions');
+  return text === null ? [] : (JSON.parse(text) as SavedSession[]).map((r) => r.id);
+}
+
+test.describe('tab buttons open their own path', () => {
+  test('the Sessions tab opens the list after a detail view was continued in a chat', async ({ page }) => {
+    const shell = new ShellPage(page);
+    const list = new SavedSessionsPage(page);
+    await list.seed([endedSession()]);
+    await list.open();
+    await list.openEntry('Name three rivers...');
+    await expect(page).toHaveURL(/\/saved-sessions\/session_/);
+    await list.screen.locator('ion-button', { hasText: 'Continue Conversation' }).click();
+    await expect(page).toHaveURL(/\/chat-session\/grok-3$/, { timeout: 5000 });
+    await expect.poll(() => storedIds(page)).toHaveLength(2);
+
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(list.card('Name three rivers...')).toBeVisible();
+    await expect(shell.tab('Sessions')).toHaveAttribute('aria-selected', 'true');
+    // Leaving the chat by a tab stores nothing more.
+    expect(await storedIds(page)).toHaveLength(2);
+  });
+
+  test('the Sessions tab on a detail view opens the list, and so does Sessions after Home', async ({ page }) => {
+    const shell = new ShellPage(page);
+    const list = new SavedSessionsPage(page);
+    await list.seed([endedSession()]);
+    await page.goto('/saved-sessions/' + (await storedIds(page))[0]);
+    await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(list.card('Name three rivers...')).toBeVisible();
+
+    // From the list through Home and back: the detail route is not remembered either.
+    await list.openEntry('Name three rivers...');
+    await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+    await shell.tab('Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(list.card('Name three rivers...')).toBeVisible();
+  });
+
+  test('tapping the tabs while a chat is open never stores a second session', async ({ page }) => {
+    const shell = new ShellPage(page);
+    const home = new HomePage(page);
+    const chat = new ChatPage(page);
+    const sessions = new SavedSessionsPage(page);
+    await home.open();
+    await home.cardHeader('Grok 3').click();
+    await home.startButton('Grok 3').click();
+    await expect(page).toHaveURL(/\/chat-session\/grok-3$/, { timeout: 5000 });
+    await chat.send('Plan my week');
+    await expect(chat.aiMessages('Grok 3').last()).toContainText('you said', { timeout: 10000 });
+    await expect.poll(() => storedIds(page)).toHaveLength(1);
+    const [id] = await storedIds(page);
+
+    await shell.tab('Home').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home.screen.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(sessions.card('Plan my week...')).toBeVisible();
+
+    // Into the chat again from its live entry, then out by the Sessions tab.
+    await sessions.openEntry('Plan my week...');
+    await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
+    await expect(chat.userMessages).toHaveCount(1);
+    await shell.tab('Sessions').click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(sessions.cards()).toHaveCount(1);
+    expect(await storedIds(page)).toEqual([id]);
   });
 });
 

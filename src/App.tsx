@@ -1,4 +1,4 @@
-import { lazy, startTransition, Suspense, useCallback, useState } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -63,17 +63,47 @@ export function AppTabs() {
   );
 }
 
+interface TabButtonProps {
+  tab: TabName;
+  /** The path the tab opens. The tab bar hands in its own idea of it instead (below). */
+  href: string;
+  onClick?: (e: CustomEvent) => void;
+  children: ReactNode;
+}
+
+/**
+ * A tab button that always opens its own path. Ionic's tab bar remembers the
+ * last page seen under each tab and hands that to the button as its href, so
+ * after a chat opened from a session's detail the Sessions tab would lead back
+ * to that detail. The bar passes the current location for the tab it shows as
+ * active; that one is kept, as tapping the active tab then returns to its path.
+ */
+function TabButton({ tab, href, onClick, children }: TabButtonProps) {
+  const location = useLocation();
+  const path = TAB_PATHS[tab];
+  const target = href === location.pathname + location.search ? href : path;
+  return (
+    <IonTabButton tab={tab} href={target} onClick={onClick}>
+      {children}
+    </IonTabButton>
+  );
+}
+// The tab bar takes a child marked so as one of its buttons and lends it its click handler.
+TabButton.isTabButton = true;
+
+const TAB_PATHS: Record<TabName, string> = { home: '/home', sessions: '/saved-sessions' };
+
 export function TabBar({ selectedTab }: { selectedTab: TabName }) {
   return (
     <IonTabBar slot="bottom" selectedTab={selectedTab}>
-      <IonTabButton tab="home" href="/home">
+      <TabButton tab="home" href={TAB_PATHS.home}>
         <IonIcon aria-hidden="true" icon={homeOutline} />
         <IonLabel>Home</IonLabel>
-      </IonTabButton>
-      <IonTabButton tab="sessions" href="/saved-sessions">
+      </TabButton>
+      <TabButton tab="sessions" href={TAB_PATHS.sessions}>
         <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
         <IonLabel>Sessions</IonLabel>
-      </IonTabButton>
+      </TabButton>
     </IonTabBar>
   );
 }
