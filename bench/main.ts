@@ -66,7 +66,14 @@ async function main() {
     const renderWarm: number[] = [];
     const renderCold: number[] = [];
     const revealSteps: number[] = [];
-    type LabWindow = { __bench: { renderOnce(seed: number, warm: boolean): number; revealSteps(seed: number, steps: number): number[] } };
+    const costs = { parse: [] as number[], highlight: [] as number[], insert: [] as number[] };
+    type LabWindow = {
+      __bench: {
+        renderOnce(seed: number, warm: boolean): number;
+        revealSteps(seed: number, steps: number): number[];
+        breakdown(seed: number): { parse: number; highlight: number; insert: number };
+      };
+    };
     for (let i = 0; i < RUNS; i += 1) {
       await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
         renderCold.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderOnce(seed, false), i + 1));
@@ -74,6 +81,12 @@ async function main() {
       await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
         renderWarm.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderOnce(seed, true), i + 1));
         revealSteps.push(...(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.revealSteps(seed, 40), i + 100)));
+      });
+      await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
+        const c = await page.evaluate((seed) => (window as unknown as LabWindow).__bench.breakdown(seed), i + 1);
+        costs.parse.push(c.parse);
+        costs.highlight.push(c.highlight);
+        costs.insert.push(c.insert);
       });
     }
     figures.push(
@@ -87,6 +100,24 @@ async function main() {
         name: `the same as the page's very first Markdown (cold code), ${THROTTLE}x CPU`,
         unit: 'ms',
         value: summarise(renderCold),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
+      },
+      {
+        name: `  of which: markdown-it with highlighting on the whole 20 KB text in one call, ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(costs.parse),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
+      },
+      {
+        name: `  of which: highlight.js alone on the reply's code blocks, ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(costs.highlight),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
+      },
+      {
+        name: `  of which: putting the reply's HTML into the page (innerHTML, before layout), ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(costs.insert),
         budget: { kind: 'check', ok: true, detail: 'shown for reference' },
       },
       {

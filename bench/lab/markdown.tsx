@@ -1,7 +1,9 @@
 // Rendering figures for a long reply, measured with the app's own Markdown view.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import hljs from 'highlight.js/lib/core';
 import { MarkdownView } from '../../src/components/Markdown';
+import { renderMarkdown } from '../../src/components/Markdown/renderer';
 import { makeLongReply } from '../content';
 
 const root = createRoot(document.getElementById('root')!);
@@ -19,6 +21,28 @@ Object.assign(window, {
       if (warm) flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
       const text = makeLongReply(20_000, seed);
       return timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
+    },
+    /**
+     * Where a render's time goes, in the same state as renderOnce(seed, true):
+     * markdown-it (with highlighting) on the whole text in one call, highlight.js
+     * alone on the reply's code blocks, and putting the resulting HTML into the page.
+     */
+    breakdown(seed: number): { parse: number; highlight: number; insert: number } {
+      flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
+      const text = makeLongReply(20_000, seed);
+      let html = '';
+      const parse = timed(() => {
+        html = renderMarkdown(text);
+      });
+      const code = [...makeLongReply(20_000, seed + 500).matchAll(/```(\w+)\n([\s\S]*?)```/g)];
+      const highlight = timed(() => code.forEach((m) => hljs.highlight(m[2], { language: m[1], ignoreIllegals: true })));
+      const host = document.createElement('div');
+      document.body.appendChild(host);
+      const insert = timed(() => {
+        host.innerHTML = html;
+      });
+      host.remove();
+      return { parse, highlight, insert };
     },
     /** The last `steps` reveal steps of the reply: each adds one word and renders again. */
     revealSteps(seed: number, steps: number): number[] {
