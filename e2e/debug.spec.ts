@@ -88,6 +88,25 @@ test('a failing clipboard shows the export failure alert', async ({ page, contex
   expect(await shell.alertText()).toBe('Failed to export logs. Please try again.');
 });
 
+test('with the asynchronous clipboard refused, Export and "Copy Log" copy through the copy command', async ({ page }) => {
+  const shell = new ShellPage(page);
+  await page.evaluate(() => {
+    const read = navigator.clipboard.readText.bind(navigator.clipboard);
+    (window as unknown as { readClipboard: () => Promise<string> }).readClipboard = read;
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')), readText: read } });
+  });
+  const clipboard = () => page.evaluate(() => (window as unknown as { readClipboard: () => Promise<string> }).readClipboard());
+  await shell.openDebugMenu();
+  await shell.menu.getByRole('button', { name: 'Export logs' }).click();
+  expect(await shell.alertText()).toBe('Debug logs copied to clipboard! You can paste them into any text editor.');
+  expect(JSON.parse(await clipboard()).logs[0].message).toBe('Parlova App Starting');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+
+  await shell.rows.filter({ hasText: 'Parlova App Starting' }).click();
+  await shell.detail.getByRole('button', { name: 'Copy Log' }).click();
+  await expect.poll(clipboard).toMatch(/^\[\d{2}:\d{2}:\d{2}\.\d{3}\] \[INFO\] \[app\] Parlova App Starting\n\{/);
+});
+
 test('a console line carrying a configured key or an Authorization header never shows the secret', async ({ page }) => {
   const shell = new ShellPage(page);
   await page.evaluate((key) => {

@@ -42,6 +42,38 @@ describe('copyWithCommand', () => {
     }
   });
 
+  it('places the field inside the open dialog that holds focus, and reports failure when focus is kept from it', () => {
+    const dialog = document.createElement('ion-modal');
+    const button = document.createElement('button');
+    dialog.appendChild(button);
+    document.body.appendChild(dialog);
+    // A dialog's focus trap: focus that lands outside it goes back to its button.
+    const trap = (e: FocusEvent) => {
+      if (!dialog.contains(e.target as Node)) button.focus();
+    };
+    document.addEventListener('focusin', trap);
+    let copiedFrom: Element | null = null;
+    Object.defineProperty(document, 'execCommand', { value: () => ((copiedFrom = document.activeElement), true), configurable: true });
+    try {
+      button.focus();
+      expect(copyWithCommand('log')).toBe(true);
+      expect(copiedFrom).toBeInstanceOf(HTMLTextAreaElement);
+      expect((copiedFrom as unknown as HTMLElement).parentElement).toBeNull(); // removed again
+      expect(document.activeElement).toBe(button);
+
+      // Focus on the page outside the dialog: the field lands in the body and the trap takes focus away.
+      document.body.focus();
+      (document.activeElement as HTMLElement | null)?.blur();
+      copiedFrom = null;
+      expect(copyWithCommand('log')).toBe(false);
+      expect(copiedFrom).toBeNull();
+    } finally {
+      document.removeEventListener('focusin', trap);
+      dialog.remove();
+      delete (document as unknown as { execCommand?: unknown }).execCommand;
+    }
+  });
+
   it('reports failure when the command is refused', () => {
     Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
     try {
