@@ -92,6 +92,22 @@ describe('buildSessionRecord', () => {
       { id: '2', content: 'ok', sender: 'ai', timestamp: T },
     ]);
   });
+
+  it('writes a resumed conversation with damaged entries instead of failing the write', () => {
+    const odd = [
+      null,
+      { id: '1', content: 7, sender: 'user', timestamp: T, files: [null, { name: 'a', type: 'text/plain', size: 1, data: 'YQ==' }] },
+      { id: '2', content: 'x', sender: 'ai', files: 'oops' },
+    ] as unknown as ChatMessage[];
+    const record = buildSessionRecord({ launch: newLaunch, model: grok, sessionId: 's', messages: odd, now: T }, undefined);
+    expect(record.summary).toBe('7...');
+    expect(record.messages).toEqual([
+      null,
+      { id: '1', content: 7, sender: 'user', timestamp: T, files: [null, { name: 'a', type: 'text/plain', size: 1, data: 'YQ==' }] },
+      { id: '2', content: 'x', sender: 'ai', timestamp: undefined },
+    ]);
+    expect(sessionSummary([null] as unknown as ChatMessage[], 'Grok 3')).toBe('...');
+  });
 });
 
 describe('list changes', () => {

@@ -9,13 +9,13 @@ export function sessionSummary(messages: readonly ChatMessage[], modelName: stri
   if (messages.length === 0) return `${modelName} session (Ready to start)`;
   let source: ChatMessage | undefined;
   for (let i = messages.length - 1; i >= 0; i--) {
-    if (messages[i].sender === 'user') {
+    if (messages[i]?.sender === 'user') {
       source = messages[i];
       break;
     }
   }
   source ??= messages[0];
-  return `${String(source.content ?? '').slice(0, SUMMARY_LENGTH)}...`;
+  return `${String(source?.content ?? '').slice(0, SUMMARY_LENGTH)}...`;
 }
 
 export function newSessionId(now: number, modelId: string): string {
@@ -69,11 +69,16 @@ export function buildSessionRecord(input: RecordInput, stored: SavedSession | un
 }
 
 // Stored messages keep exactly id, content, sender, timestamp and, when there
-// are attachments, files of name, type, size and data.
+// are attachments, files of name, type, size and data. Entries that are no
+// object (a damaged stored list carried into a resume) are written back as they
+// came rather than failing the whole write.
 function cleanMessage(m: ChatMessage): ChatMessage {
+  if (!m || typeof m !== 'object') return m;
   const out: ChatMessage = { id: m.id, content: m.content, sender: m.sender, timestamp: m.timestamp };
-  if (m.files && m.files.length > 0) {
-    out.files = m.files.map((f) => ({ name: f.name, type: f.type, size: f.size, data: f.data }));
+  if (Array.isArray(m.files) && m.files.length > 0) {
+    out.files = m.files.map((f) =>
+      f && typeof f === 'object' ? { name: f.name, type: f.type, size: f.size, data: f.data } : f,
+    );
   }
   return out;
 }

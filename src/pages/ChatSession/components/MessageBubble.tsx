@@ -36,6 +36,11 @@ export function formatMessageTime(timestamp: number): string {
   return text;
 }
 
+/** A stored message may lack its time, or hold one no date can show (both would throw when formatted). */
+function hasTime(timestamp: unknown): timestamp is number {
+  return typeof timestamp === 'number' && !Number.isNaN(new Date(timestamp).getTime());
+}
+
 /** A person icon drawn inline: a web-component icon per message costs too much on a long chat. */
 function PersonAvatar() {
   return (
@@ -52,9 +57,17 @@ export function AIAvatar({ name, icon }: BubbleModel) {
   return <img className="bubble-avatar" src={icon} alt={`${name} logo`} />;
 }
 
+/** The text of a message; a stored message whose content is no text shows what can be shown of it. */
+export function messageText(content: unknown): string {
+  if (typeof content === 'string') return content;
+  if (typeof content === 'number' || typeof content === 'boolean') return String(content);
+  return '';
+}
+
 function MessageBubbleImpl({ message, modelName, modelIcon, renderActions, renderFiles }: MessageBubbleProps) {
   const isAI = message.sender === 'ai';
-  const files = message.files && message.files.length > 0 ? message.files : undefined;
+  const files = Array.isArray(message.files) && message.files.length > 0 ? message.files : undefined;
+  const content = messageText(message.content);
   return (
     <div className={`message-row ${isAI ? 'from-ai' : 'from-user'}`} data-message-id={message.id}>
       {isAI ? (
@@ -64,13 +77,13 @@ function MessageBubbleImpl({ message, modelName, modelIcon, renderActions, rende
       )}
       <article className="bubble" aria-label={isAI ? `${modelName} message` : 'Your message'}>
         {isAI ? (
-          <MarkdownView text={message.content} />
+          <MarkdownView text={content} />
         ) : (
-          <div className="bubble-text">{message.content}</div>
+          <div className="bubble-text">{content}</div>
         )}
         {files ? (renderFiles ? renderFiles(files, message) : <MessageFiles files={files} />) : null}
         <div className="bubble-footer">
-          {Number.isFinite(message.timestamp) ? (
+          {hasTime(message.timestamp) ? (
             <time className="bubble-time" dateTime={new Date(message.timestamp).toISOString()}>
               {formatMessageTime(message.timestamp)}
             </time>

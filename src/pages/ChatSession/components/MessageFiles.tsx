@@ -10,22 +10,32 @@ export function fileSubtype(type: string): string {
   return sub === '' ? 'FILE' : sub.toUpperCase();
 }
 
-/** Attachments under a message: images from their own data, other files by name and size. */
-export const MessageFiles = memo(function MessageFiles({ files }: { files: MessageFile[] }) {
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/**
+ * Attachments under a message: images from their own data, other files by name and size.
+ * A stored session may hold files written by older or foreign code: a missing
+ * type, name or data shows as a plain file rather than breaking the screen.
+ */
+export const MessageFiles = memo(function MessageFiles({ files }: { files: readonly MessageFile[] }) {
   return (
     <ul className="message-files">
       {files.map((file, i) => {
-        const isImage = file.type.startsWith('image/');
+        if (!file || typeof file !== 'object') return null;
+        const type = text(file.type);
+        const name = text(file.name);
+        const data = text(file.data);
+        const isImage = type.startsWith('image/');
         return (
           <li key={i} className="message-file">
-            {isImage && file.data ? (
-              <img className="message-file-image" src={`data:${file.type};base64,${file.data}`} alt={file.name} />
+            {isImage && data ? (
+              <img className="message-file-image" src={`data:${type};base64,${data}`} alt={name} />
             ) : (
               <IonIcon aria-hidden="true" icon={isImage ? imageOutline : documentOutline} />
             )}
             <div className="message-file-meta">
-              <span className="message-file-name">{file.name}</span>
-              <span className="message-file-size">{`${formatFileSize(file.size)} • ${fileSubtype(file.type)}`}</span>
+              <span className="message-file-name">{name}</span>
+              <span className="message-file-size">{`${formatFileSize(file.size)} • ${fileSubtype(type)}`}</span>
             </div>
           </li>
         );

@@ -109,3 +109,29 @@ it('a stored list that repeats a message id still shows every message', () => {
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+it('a resumed conversation with odd stored data still shows', () => {
+  const odd = [
+    { id: '1', content: 'files without type or name', sender: 'user', timestamp: 1, files: [{ size: 10, data: 'AAAA' }, null, { name: 'p.png', type: 'image/png', size: 3, data: 'QQ==' }] },
+    { id: '2', content: 42, sender: 'user' },
+    { id: '3', content: { text: 'an object' }, sender: 'ai', timestamp: 8.7e15 },
+    { id: '4', content: null, sender: 'ai', timestamp: 4 },
+    { id: '5', content: 'files that are no list', sender: 'user', timestamp: 5, files: 'oops' },
+    null,
+    { content: 'no id', sender: 'user', timestamp: 6 },
+  ] as unknown as ChatMessage[];
+  const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages: odd });
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { container } = render(<MessageList store={store} onScrollButton={() => undefined} />);
+  expect(screen.getByText('files without type or name')).toBeInTheDocument();
+  expect(screen.getByText('10 Bytes • FILE')).toBeInTheDocument();
+  expect(screen.getByRole('img', { name: 'p.png' })).toHaveAttribute('src', 'data:image/png;base64,QQ==');
+  expect(screen.getByText('42')).toBeInTheDocument();
+  expect(screen.getByText('files that are no list')).toBeInTheDocument();
+  expect(screen.getByText('no id')).toBeInTheDocument();
+  expect(container.querySelectorAll('.message-row')).toHaveLength(6);
+  // neither a missing time nor one beyond any date is shown
+  expect(container.querySelectorAll('time')).toHaveLength(4);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});

@@ -126,9 +126,10 @@ export const MessageList = memo(function MessageList({
   const keys = useMemo(() => {
     const seen = new Map<string, number>();
     return messages.map((m) => {
-      const n = seen.get(m.id) ?? 0;
-      seen.set(m.id, n + 1);
-      return n === 0 ? m.id : `${m.id}#${n}`;
+      const id = String(m?.id);
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      return n === 0 ? id : `${id}#${n}`;
     });
   }, [messages]);
   const isRevealing = useStoreSlice(store, (s) => s.isRevealing);
@@ -142,7 +143,8 @@ export const MessageList = memo(function MessageList({
     <div className="chat-messages" ref={list}>
       {messages.length === 0 ? <WelcomeBlock store={store} /> : null}
       {(from > 0 ? messages.slice(from) : messages).map((m, i) =>
-        isRevealing && m.id === revealingId ? null : (
+        // A stored list may hold an entry that is no message at all: it is left out.
+        !m || typeof m !== 'object' || (isRevealing && m.id === revealingId) ? null : (
           <MessageBubble
             key={keys[i + from]}
             message={m}
