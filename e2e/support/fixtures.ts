@@ -83,7 +83,9 @@ export const test = base.extend<Fixtures>({
 
 /** The screen currently shown: Ionic keeps inactive pages in the DOM, hidden. */
 export function activePage(page: Page): Locator {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // While a page transition runs, both pages are shown and neither takes pointer
+  // events; leaving those out makes every query wait until one screen has settled.
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not([style*="pointer-events: none"])');
 }
 
 /** Reads one PreferencesStore value (the web store is IndexedDB "parlova" / "preferences"); null when absent. */
