@@ -1,6 +1,8 @@
-import { useId } from 'react';
+import { useId, useRef } from 'react';
+import { createPortal } from 'react-dom';
 import { IonIcon } from '@ionic/react';
 import { close, personCircleOutline, star } from 'ionicons/icons';
+import { useModalLayer } from '../hooks/useModalLayer';
 import './ReviewRequestAI.css';
 
 export interface ReviewRequestAIProps {
@@ -33,13 +35,19 @@ export function reviewTexts(context: string) {
   return Object.prototype.hasOwnProperty.call(TEXTS, context) ? TEXTS[context] : TEXTS.session_completion;
 }
 
-/** The review prompt: a card over a dimmed, blurred layer that takes every touch. */
+/**
+ * The review prompt: a card over a dimmed, blurred layer that takes every touch.
+ * Drawn into <body>, so it lies above the tab bar too; the screen beneath is
+ * inert and focus stays in the card while it shows.
+ */
 export function ReviewRequestAI({ isOpen, context, aiModel, onReview, onClose }: ReviewRequestAIProps) {
   const titleId = useId();
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, isOpen);
   if (!isOpen) return null;
   const texts = reviewTexts(context);
-  return (
-    <div className="review-request-backdrop" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+  return createPortal(
+    <div ref={layer} className="review-request-backdrop" role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
       <div className="review-request-card">
         <div className="review-request-head">
           {aiModel ? (
@@ -70,6 +78,7 @@ export function ReviewRequestAI({ isOpen, context, aiModel, onReview, onClose }:
           Maybe Later
         </button>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createMemoryPreferences } from '../platform/preferences';
 import type { InAppReviewAdapter } from '../platform/inAppReview';
 import { createReviewService, defaultMetrics, REVIEW_METRICS_KEY, type ReviewMetrics } from '../services/reviewService';
@@ -126,5 +126,31 @@ describe('ReviewRequestAI', () => {
     expect(screen.getByRole('dialog', { name: 'AI Assistant' })).toBeInTheDocument();
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByText('Help other humans discover great AI conversations 🤖✨')).toBeInTheDocument();
+  });
+
+  it('is modal: the screen beneath is inert, Tab stays in the card, focus comes back when it closes', () => {
+    const card = (open: boolean) => (
+      <>
+        <button type="button">Beneath</button>
+        <ReviewRequestAI isOpen={open} context="home_page" aiModel={model} onReview={() => undefined} onClose={() => undefined} />
+      </>
+    );
+    const { container, rerender } = render(card(false));
+    screen.getByRole('button', { name: 'Beneath' }).focus();
+    rerender(card(true));
+    const prompt = screen.getByRole('dialog', { name: 'Grok 3' });
+    // drawn above the whole app, tab bar included, not inside the screen
+    expect(prompt.parentElement).toBe(document.body);
+    expect(container).toHaveAttribute('inert');
+    expect(prompt).toHaveFocus();
+    const [close, , later] = within(prompt).getAllByRole('button');
+    later.focus();
+    fireEvent.keyDown(later, { key: 'Tab' });
+    expect(close).toHaveFocus();
+    fireEvent.keyDown(close, { key: 'Tab', shiftKey: true });
+    expect(later).toHaveFocus();
+    rerender(card(false));
+    expect(container).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'Beneath' })).toHaveFocus();
   });
 });
