@@ -212,6 +212,23 @@ test.describe('lazy screens', () => {
     expect(sessions.requests()).toBe(1);
   });
 
+  test('a screen whose code cannot be fetched says so above the tab bar, and "Try Again" loads it', async ({ page }) => {
+    const shell = new ShellPage(page);
+    await page.goto('/home');
+    await expect(shell.screen).toHaveCount(1);
+    const chunk = /\/assets\/SavedSessions-[^/]+\.js$/;
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await shell.tab('Sessions').click();
+    await expect(page.getByRole('alert')).toHaveText(/This screen could not be loaded\. Check your connection and try again\./);
+    await expect(shell.tab('Home')).toBeVisible();
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page).toHaveURL(/\/saved-sessions$/);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(shell.screen).toHaveCount(1);
+  });
+
   test('Home itself loads as a screen of its own behind the placeholder', async ({ page }) => {
     const home = await holdChunk(page, 'Home');
     await page.goto('/home');

@@ -3,14 +3,26 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
-import { LoadingScreen } from './components/LoadingScreen';
+import { LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from './components/LoadingScreen';
 import { DebugButton } from './components/DebugButton';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
 
-const Home = lazy(() => import('./pages/Home').then((m) => ({ default: m.Home })));
-const ChatSession = lazy(() => import('./pages/ChatSession').then((m) => ({ default: m.ChatSession })));
-const SavedSessions = lazy(() => import('./pages/SavedSessions').then((m) => ({ default: m.SavedSessions })));
+// A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
+const loadFailed = (cause: unknown): never => {
+  throw new ScreenLoadError({ cause });
+};
+const Home = lazy(() => import('./pages/Home').then((m) => ({ default: m.Home }), loadFailed));
+const ChatSession = lazy(() => import('./pages/ChatSession').then((m) => ({ default: m.ChatSession }), loadFailed));
+const SavedSessions = lazy(() => import('./pages/SavedSessions').then((m) => ({ default: m.SavedSessions }), loadFailed));
+
+function screen(element: ReactNode) {
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={<LoadingScreen />}>{element}</Suspense>
+    </ScreenLoadBoundary>
+  );
+}
 
 export type TabName = 'home' | 'sessions';
 
@@ -52,10 +64,10 @@ export function AppTabs() {
   return (
     <IonTabs key={`tabs-${selectedTab}`} onIonTabsDidChange={onTabsDidChange}>
       <IonRouterOutlet key={`router-${selectedTab}`}>
-        <Route path="/home" element={<Suspense fallback={<LoadingScreen />}><Home /></Suspense>} />
-        <Route path="/chat-session/:modelId" element={<Suspense fallback={<LoadingScreen />}><ChatSession /></Suspense>} />
-        <Route path="/saved-sessions/:sessionId" element={<Suspense fallback={<LoadingScreen />}><SavedSessions /></Suspense>} />
-        <Route path="/saved-sessions" element={<Suspense fallback={<LoadingScreen />}><SavedSessions /></Suspense>} />
+        <Route path="/home" element={screen(<Home />)} />
+        <Route path="/chat-session/:modelId" element={screen(<ChatSession />)} />
+        <Route path="/saved-sessions/:sessionId" element={screen(<SavedSessions />)} />
+        <Route path="/saved-sessions" element={screen(<SavedSessions />)} />
         <Route path="/" element={<RootRedirect />} />
       </IonRouterOutlet>
       <TabBar selectedTab={selectedTab} />
