@@ -54,6 +54,11 @@ test('a provider failure shows its text, and switching model carries the convers
   const failed = chat.dialog('Connection Failed');
   await expect(failed.getByText('X AI rate limit exceeded. Please try again in a moment.')).toBeVisible();
   await expect(chat.userMessages).toHaveCount(1);
+  // The keyboard stays in the panel: the message field and the tab bar beneath cannot be reached.
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await failed.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
 
   await failed.getByRole('button', { name: /Claude 3\.5 Sonnet.*Anthropic/ }).click();
   await expect(page).toHaveURL(/\/chat-session\/claude-3-5-sonnet-20241022$/);

@@ -57,8 +57,9 @@ export class ChatPage {
     return this.screen.getByRole('article', { name: 'Your message' });
   }
 
+  /** The screen's full-screen panels are drawn over the whole app, outside the page. */
   dialog(title: string): Locator {
-    return this.screen.getByRole('dialog', { name: title });
+    return this.page.getByRole('dialog', { name: title });
   }
 
   button(name: string | RegExp): Locator {

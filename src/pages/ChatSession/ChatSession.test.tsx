@@ -123,9 +123,13 @@ describe('chat screen', () => {
     ]);
     expect(screen.queryByRole('article', { name: 'Your message' })).toBeNull();
     expect(timer()).toHaveTextContent('10:00');
+    // modal for the keyboard too: the field beneath cannot be reached to send again
+    expect(dialog).toHaveFocus();
+    expect(field().closest('[inert]')).not.toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Try Again with Grok 3' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(field()).toHaveValue('');
+    expect(field().closest('[inert]')).toBeNull();
 
     await user.type(field(), 'Once more{Enter}');
     await act(async () => chat.replies[1].reject(new Error('')));

@@ -1,8 +1,27 @@
-import { memo, useId } from 'react';
+import { memo, useId, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { IonSpinner } from '@ionic/react';
+import { useModalLayer } from '../../../hooks/useModalLayer';
 import { EXTENSION_DURATION_MINUTES } from '../../../services/chatConfig';
 import type { AIModel } from '../../../services/types';
 import { useStoreSlice, type ChatState, type Store } from '../chatStore';
+
+/**
+ * A panel over the whole app, tab bar included, drawn into <body>: while it
+ * shows, the screen beneath takes neither taps nor keys (Enter in the message
+ * field would otherwise send behind "Connection Failed").
+ */
+function ModalOverlay({ open, titleId, className, children }: { open: boolean; titleId: string; className?: string; children: ReactNode }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useModalLayer(layer, open);
+  if (!open) return null;
+  return createPortal(
+    <div ref={layer} className={className ? `chat-overlay ${className}` : 'chat-overlay'} role="dialog" aria-modal="true" aria-labelledby={titleId} tabIndex={-1}>
+      {children}
+    </div>,
+    document.body,
+  );
+}
 
 export const ConnectionFailedOverlay = memo(function ConnectionFailedOverlay({
   store,
@@ -21,9 +40,8 @@ export const ConnectionFailedOverlay = memo(function ConnectionFailedOverlay({
   const error = useStoreSlice(store, (s) => s.connectionError);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const titleId = useId();
-  if (!open) return null;
   return (
-    <div className="chat-overlay" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <ModalOverlay open={open} titleId={titleId}>
       <div className="chat-overlay-panel">
         <h2 id={titleId}>Connection Failed</h2>
         <p className="chat-overlay-error">{error ? error : 'Connection to AI has failed, please try again later'}</p>
@@ -47,7 +65,7 @@ export const ConnectionFailedOverlay = memo(function ConnectionFailedOverlay({
           Return to Home
         </button>
       </div>
-    </div>
+    </ModalOverlay>
   );
 });
 
@@ -63,9 +81,8 @@ export const SessionEndOverlay = memo(function SessionEndOverlay({
   const open = useStoreSlice(store, (s) => s.showSessionEnd);
   const extending = useStoreSlice(store, (s) => s.isExtending);
   const titleId = useId();
-  if (!open) return null;
   return (
-    <div className="chat-overlay" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <ModalOverlay open={open} titleId={titleId}>
       <div className="chat-overlay-panel">
         <h2 id={titleId}>Session Ended</h2>
         <p>{`Your chat session has expired. Extend for another ${EXTENSION_DURATION_MINUTES} minutes!`}</p>
@@ -82,7 +99,7 @@ export const SessionEndOverlay = memo(function SessionEndOverlay({
           Close Session
         </button>
       </div>
-    </div>
+    </ModalOverlay>
   );
 });
 
@@ -90,9 +107,8 @@ export const ExtendingOverlay = memo(function ExtendingOverlay({ store }: { stor
   const open = useStoreSlice(store, (s) => s.showExtendingOverlay);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const titleId = useId();
-  if (!open) return null;
   return (
-    <div className="chat-overlay extending" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+    <ModalOverlay open={open} titleId={titleId} className="extending">
       <div className="chat-extending">
         <div className="chat-extending-spinner" aria-hidden="true">
           <span className="ring" />
@@ -108,7 +124,7 @@ export const ExtendingOverlay = memo(function ExtendingOverlay({ store }: { stor
           <span />
         </div>
       </div>
-    </div>
+    </ModalOverlay>
   );
 });
 
