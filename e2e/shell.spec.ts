@@ -111,7 +111,8 @@ test.describe('tab buttons open their own path', () => {
 
     await shell.tab('Sessions').click();
     await expect(page).toHaveURL(/\/saved-sessions$/);
-    await expect(list.card('Name three rivers...')).toBeVisible();
+    // The list is current: the chain now ends in the live continuation.
+    await expect(list.card('Name three rivers...').getByText('LIVE', { exact: true })).toBeVisible();
     await expect(shell.tab('Sessions')).toHaveAttribute('aria-selected', 'true');
     // Leaving the chat by a tab stores nothing more.
     expect(await storedIds(page)).toHaveLength(2);
