@@ -92,6 +92,11 @@ test('the session ends, extends with every message into a new record, and closes
   await expect(chat.timer).toHaveText(/^0:0[01]$/);
   await expect(chat.field).toBeDisabled();
   await expect(chat.field).toHaveAttribute('placeholder', 'Session ended');
+  // The panel lies over the whole app: a tap on the tab bar lands on it.
+  const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+  expect(
+    await ended.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [bar.x + bar.width / 2, bar.y + bar.height / 2]),
+  ).toBe(true);
 
   await ended.getByRole('button', { name: 'Extend Session' }).click();
   await expect(chat.dialog('Extending Your Chat...')).toContainText('Continuing your conversation with Grok 3 - all context preserved!');
