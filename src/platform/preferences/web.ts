@@ -5,7 +5,7 @@ import type { PreferencesStore } from './types';
  * Texts longer than this are kept as several IndexedDB records. The browser
  * copies a value into and out of the database on the UI thread, in the task
  * that writes or reads it: one 20 MB session list held the screen for 50 ms
- * and more each way. Chunks are written one per task and read one per task.
+ * and more each way. Chunks are written and read one per task.
  */
 export const CHUNK_CHARS = 512 * 1024;
 
@@ -64,10 +64,16 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
         const value: unknown = await request(os.get(key));
         if (typeof value === 'string') return value;
         if (!isChunked(value)) return null;
-        // Same transaction: a write in between cannot mix old and new chunks.
-        const parts = await Promise.all(Array.from({ length: value.chunkedText }, (_, i) => request(os.get(chunkKey(key, i)))));
-        const text = parts.every((p) => typeof p === 'string') ? (parts as string[]).join('') : undefined;
-        if (text === undefined || text.length !== value.length) throw new Error(`The stored value of ${key} is incomplete`);
+        // Same transaction, so a write in between cannot mix old and new chunks;
+        // one request at a time, as requests issued together are answered in one task.
+        const parts: string[] = [];
+        for (let i = 0; i < value.chunkedText; i++) {
+          const part: unknown = await request(os.get(chunkKey(key, i)));
+          if (typeof part !== 'string') throw new Error(`The stored value of ${key} is incomplete`);
+          parts.push(part);
+        }
+        const text = parts.join('');
+        if (text.length !== value.length) throw new Error(`The stored value of ${key} is incomplete`);
         return text;
       });
     },
