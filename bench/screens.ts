@@ -8,26 +8,62 @@ import type { Figure } from './table';
 type Lab = Record<string, (...args: never[]) => unknown>;
 
 /** A fresh throttled context; each step may load the page anew (the store persists within the context). */
-async function inLab<T>(browser: Browser, url: string, throttle: number, run: (call: <R>(fn: string, reload?: boolean, arg?: unknown) => Promise<R>, page: Page) => Promise<T>): Promise<T> {
+type Call = <R>(fn: string, reload?: boolean, arg?: unknown) => Promise<R>;
+
+async function inLab<T>(browser: Browser, url: string, throttle: number, run: (call: Call, page: Page, reload: () => Promise<void>) => Promise<T>): Promise<T> {
   const { context, page } = await openThrottledPage(browser, throttle);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   let loaded = false;
+  const load = async () => {
+    await page.goto(url);
+    await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 60_000 });
+    loaded = true;
+  };
   const call = async <R>(fn: string, reload = false, arg?: unknown): Promise<R> => {
-    if (reload || !loaded) {
-      await page.goto(url);
-      await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 60_000 });
-      loaded = true;
-    }
+    if (reload || !loaded) await load();
     const result = await page.evaluate(([name, a]) => (window as unknown as { __bench: Lab }).__bench[name as string](a as never), [fn, arg] as const);
     if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
     return result as R;
   };
   try {
-    return await run(call, page);
+    return await run(call, page, load);
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The longest task the page's main thread ran while `run` ran, from a
+ * Chromium trace: every task, also those under the 50 ms the long-task API
+ * reports from.
+ */
+let traced: { traceEvents: TraceEvent[] } = { traceEvents: [] };
+
+async function longestTask<T>(browser: Browser, page: Page, run: () => Promise<T>): Promise<{ result: T; longestMs: number }> {
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  let result: T;
+  try {
+    result = await run();
+  } finally {
+    traced = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+  }
+  const trace = traced;
+  const mains = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  for (const e of trace.traceEvents) {
+    if (e.name === 'RunTask' && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return { result, longestMs: longest };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
 }
 
 const CPU = (throttle: number) => (throttle > 1 ? `, ${throttle}x CPU` : ', 1x CPU');
@@ -106,31 +142,40 @@ export async function savedListFigures(browser: Browser, labUrl: string, runs: n
 export async function storeFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
   const blocking: number[] = [];
   const rapidBlocking: number[] = [];
+  const frames: number[] = [];
   const writes: number[] = [];
   let storedBytes = 0;
   let coalesced = true;
   for (let i = 0; i < runs; i += 1) {
-    await inLab(browser, `${labUrl}/store.html`, 1, async (call) => {
+    await inLab(browser, `${labUrl}/store.html`, 1, async (call, page, reload) => {
       await call('seed');
-      const once = await call<{ longestMs: number; storedBytes: number }>('saveOnce', true);
+      await reload();
+      const once = await longestTask(browser, page, () => call<{ longestMs: number; storedBytes: number }>('saveOnce'));
       blocking.push(once.longestMs);
-      storedBytes = once.storedBytes;
-      const rapid = await call<{ saves: number; writes: number; storedMessages: number; longestMs: number }>('rapidSaves', true);
+      frames.push(once.result.longestMs);
+      storedBytes = once.result.storedBytes;
+      await reload();
+      const rapid = await longestTask(browser, page, () =>
+        call<{ saves: number; writes: number; storedMessages: number; longestMs: number }>('rapidSaves'),
+      );
       rapidBlocking.push(rapid.longestMs);
-      writes.push(rapid.writes);
+      frames.push(rapid.result.longestMs);
+      writes.push(rapid.result.writes);
       // The first save runs, the others wait and collapse into the latest: two writes, the last conversation stored.
-      if (rapid.writes !== 2 || rapid.storedMessages !== rapid.saves * 2) coalesced = false;
+      if (rapid.result.writes !== 2 || rapid.result.storedMessages !== rapid.result.saves * 2) coalesced = false;
     });
   }
+  const frameSummary = summarise(frames);
   return [
     {
-      name: `saveSession with ${(storedBytes / 1048576).toFixed(0)} MB stored, a fresh page's first save: longest main-thread block${CPU(1)}`,
+      name: `saveSession with ${(storedBytes / 1048576).toFixed(0)} MB stored, a fresh page's first save: longest main-thread task (Chromium trace)${CPU(1)}`,
       unit: 'ms',
       value: summarise(blocking),
       budget: { kind: 'absolute', max: 50, maxOfMax: 50 },
+      note: `longest frame meanwhile, rAF to rAF, in whole vsyncs: ${frameSummary.median.toFixed(0)} ms median, ${frameSummary.max.toFixed(0)} ms max (both rows)`,
     },
     {
-      name: `10 rapid saves of a growing conversation over that store: longest main-thread block${CPU(1)}`,
+      name: `10 rapid saves of a growing conversation over that store: longest main-thread task (Chromium trace)${CPU(1)}`,
       unit: 'ms',
       value: summarise(rapidBlocking),
       budget: { kind: 'absolute', max: 50, maxOfMax: 50 },
