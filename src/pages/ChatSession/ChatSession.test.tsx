@@ -189,6 +189,25 @@ describe('chat screen', () => {
     expect(timer()).toHaveTextContent('9:59');
   });
 
+  it('a resumed session with damaged stored messages opens, takes a message and keeps its record', async () => {
+    const odd = [
+      { id: '1', content: 'see the file', sender: 'user', timestamp: T0 - 5000, files: [{ size: 12, data: 'AAAA' }] },
+      { id: '2', content: 42, sender: 'ai' },
+      { id: '3', content: null, sender: 'user', timestamp: 'yesterday' },
+    ] as unknown as ChatMessage[];
+    const chat = renderChat({ model: grok, sessionStartTime: T0 - 60000, duration: 540000, resumeSessionId: 'stored-1', resumeMessages: odd });
+    await tick(0);
+    expect(screen.getByText('see the file')).toBeInTheDocument();
+    expect(screen.getByText('12 Bytes • FILE')).toBeInTheDocument();
+    expect(screen.getByText('42')).toBeInTheDocument();
+    await user.type(field(), 'still here{Enter}');
+    await act(async () => chat.replies[0].resolve('Yes.'));
+    await tick(1000);
+    const [record] = await chat.stored();
+    expect(record).toMatchObject({ id: 'stored-1', summary: 'still here...' });
+    expect(record.messages).toHaveLength(5);
+  });
+
   it('demo: plays the answer, offers the two buttons, ignores a second CONTINUE and becomes a session', async () => {
     const chat = renderChat({ model: grok, sessionStartTime: T0, duration: 0, isDemoMode: true, demoQuestion: 'Tell me a joke', demoResponse: 'Why not.' });
     await tick(0);
