@@ -11,7 +11,7 @@ import {
 import { buildSettings } from './settings';
 import { reportService } from './reports';
 import type { ChatMessage, ContentReport, ConversationTurn, ModelRecommendation, ReportResult, AIModel } from './types';
-import { convertToConversationHistory, hasAttachments, truncateConversation } from './conversation';
+import { convertToConversationHistory, hasAttachments, sendableMessages, truncateConversation } from './conversation';
 import { extractFileContent, formatFileSize } from './fileContent';
 import { answerImageRequest, generateImage, isImageGenerationRequest, type ImageSize } from './imageGeneration';
 import { getModelRecommendation } from './recommendation';
@@ -61,7 +61,8 @@ export function createApiService(deps: ApiServiceDeps): ApiService {
   };
 
   return {
-    async callAIModel(model, messages) {
+    async callAIModel(model, conversation) {
+      const messages = sendableMessages(conversation);
       const last = messages[messages.length - 1];
       if (last && last.sender === 'user' && settings.openAIKey !== '' && isImageGenerationRequest(last.content)) {
         return answerImageRequest(ctx, last.content);

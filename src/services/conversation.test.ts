@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertToConversationHistory, extractTurnFiles, fileLabel, truncateConversation } from './conversation';
+import { convertToConversationHistory, extractTurnFiles, fileLabel, sendableMessages, truncateConversation } from './conversation';
 import { jpeg, messages, pdf, file } from './providers/testKit';
 import type { ConversationTurn } from './types';
 
@@ -42,6 +42,18 @@ describe('convertToConversationHistory', () => {
 
   it('labels an image as image', () => {
     expect(fileLabel(jpeg)).toBe('[image: photo.jpg (4 Bytes)]');
+  });
+});
+
+describe('sendableMessages', () => {
+  it('leaves out entries that are no message and sends other content as text', () => {
+    const good = { id: '1', content: 'hi', sender: 'user' as const, timestamp: 1 };
+    const damaged = [null, good, 7, { id: '2', content: 42, sender: 'ai', timestamp: 2 }, { id: '3', content: null, sender: 'user', timestamp: 3, files: [null, jpeg] }];
+    const out = sendableMessages(damaged);
+    expect(out.map((m) => m.content)).toEqual(['hi', '42', '']);
+    expect(out[0]).toBe(good);
+    expect(out[2].files).toEqual([jpeg]);
+    expect(() => convertToConversationHistory(out, true)).not.toThrow();
   });
 });
 

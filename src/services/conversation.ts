@@ -13,7 +13,26 @@ export function isImageFile(file: MessageFile): boolean {
 }
 
 export function hasAttachments(messages: readonly ChatMessage[]): boolean {
-  return messages.some((m) => (m.files?.length ?? 0) > 0);
+  return messages.some((m) => Array.isArray(m.files) && m.files.length > 0);
+}
+
+/**
+ * The messages a request can carry. A conversation resumed from damaged stored
+ * data may hold entries that are no message, or content that is no text; those
+ * entries are left out and such content is sent as text, so the request still
+ * goes out instead of failing with a technical error.
+ */
+export function sendableMessages(messages: readonly unknown[]): ChatMessage[] {
+  const out: ChatMessage[] = [];
+  for (const m of messages) {
+    if (!m || typeof m !== 'object') continue;
+    const message = m as ChatMessage;
+    const files = Array.isArray(message.files) ? message.files.filter((f) => f && typeof f === 'object') : undefined;
+    const content = typeof message.content === 'string' ? message.content : message.content == null ? '' : String(message.content);
+    if (content === message.content && files?.length === message.files?.length) out.push(message);
+    else out.push({ ...message, content, ...(files ? { files } : {}) });
+  }
+  return out;
 }
 
 /**
