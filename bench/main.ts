@@ -65,6 +65,7 @@ async function main() {
 
     const renderWarm: number[] = [];
     const renderCold: number[] = [];
+    const renderSecond: number[] = [];
     const revealSteps: number[] = [];
     const costs = { parse: [] as number[], highlight: [] as number[], insert: [] as number[] };
     type LabWindow = {
@@ -72,6 +73,7 @@ async function main() {
         renderOnce(seed: number, warm: boolean): number;
         revealSteps(seed: number, steps: number): number[];
         breakdown(seed: number): { parse: number; highlight: number; insert: number };
+        renderSecondLong(seed: number): number;
       };
     };
     for (let i = 0; i < RUNS; i += 1) {
@@ -88,6 +90,9 @@ async function main() {
         costs.highlight.push(c.highlight);
         costs.insert.push(c.insert);
       });
+      await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
+        renderSecond.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderSecondLong(seed), i + 1));
+      });
     }
     figures.push(
       {
@@ -100,6 +105,12 @@ async function main() {
         name: `the same as the page's very first Markdown (cold code), ${THROTTLE}x CPU`,
         unit: 'ms',
         value: summarise(renderCold),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
+      },
+      {
+        name: `the same after a first 20 KB reply (parser code optimised), ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(renderSecond),
         budget: { kind: 'check', ok: true, detail: 'shown for reference' },
       },
       {

@@ -22,6 +22,12 @@ Object.assign(window, {
       const text = makeLongReply(20_000, seed);
       return timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
     },
+    /** One render of a 20 KB reply in a page that has already rendered another 20 KB reply (the parser's code optimised). */
+    renderSecondLong(seed: number): number {
+      flushSync(() => root.render(<MarkdownView text={makeLongReply(20_000, seed + 3000)} />));
+      const text = makeLongReply(20_000, seed);
+      return timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
+    },
     /**
      * Where a render's time goes, in the same state as renderOnce(seed, true):
      * markdown-it (with highlighting) on the whole text in one call, highlight.js
