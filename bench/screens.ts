@@ -193,11 +193,13 @@ export async function storeFigures(browser: Browser, labUrl: string, runs: numbe
 export async function debugFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
   const frames: number[] = [];
   let longFrames = 0;
+  const culprits = new Set<string>();
   for (let i = 0; i < runs; i += 1) {
     await inLab(browser, `${labUrl}/debug.html`, 1, async (call) => {
-      const r = await call<{ frames: number[]; longFrames: number[] }>('flood');
+      const r = await call<{ frames: number[]; longFrames: number[]; longFrameScripts: string[] }>('flood');
       frames.push(...r.frames);
       longFrames += r.longFrames.length;
+      r.longFrameScripts.forEach((x) => x && culprits.add(x));
     });
   }
   const s = summarise(frames);
@@ -208,7 +210,7 @@ export async function debugFigures(browser: Browser, labUrl: string, runs: numbe
       value: s,
       // rAF gaps come in whole vsyncs (16.7 ms): three of them are a 50 ms frame.
       budget: { kind: 'check', ok: s.max < 51 && longFrames === 0, detail: 'no frame over 50 ms' },
-      note: `${longFrames} long animation frames reported`,
+      note: `${longFrames} long animation frames reported${culprits.size ? ` (longest scripts: ${[...culprits].slice(0, 3).join('; ')})` : ''}`,
     },
   ];
 }

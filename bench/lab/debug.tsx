@@ -28,7 +28,7 @@ ready({
    * bursts of 100 per animation frame, as a busy app would, and records every
    * frame's length (rAF to rAF) and every long animation frame Chromium reports.
    */
-  async flood(): Promise<{ frames: number[]; longFrames: number[]; rows: number }> {
+  async flood(): Promise<{ frames: number[]; longFrames: number[]; longFrameScripts: string[]; rows: number }> {
     open!();
     const started = performance.now();
     while (!document.querySelector('.debug-menu .debug-list')) {
@@ -37,7 +37,16 @@ ready({
     }
     await new Promise((resolve) => setTimeout(resolve, 600));
     const longFrames: number[] = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longFrames.push(e.duration)));
+    const longFrameScripts: string[] = [];
+    type Script = { duration: number; invoker: string; sourceFunctionName: string };
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => {
+        longFrames.push(e.duration);
+        // What ran in that frame, longest first: which code to look at.
+        const scripts = ((e as unknown as { scripts?: Script[] }).scripts ?? []).sort((a, b) => b.duration - a.duration);
+        longFrameScripts.push(scripts.slice(0, 2).map((x) => `${x.invoker || x.sourceFunctionName} ${Math.round(x.duration)} ms`).join(', '));
+      }),
+    );
     observer.observe({ type: 'long-animation-frame' });
     const frames: number[] = [];
     let previous = await nextFrame();
@@ -55,6 +64,6 @@ ready({
     observer.disconnect();
     const rows = document.querySelectorAll('.debug-menu .debug-list-item').length;
     if (rows === 0) throw new Error('the menu shows no rows');
-    return { frames, longFrames, rows };
+    return { frames, longFrames, longFrameScripts, rows };
   },
 });
