@@ -43,7 +43,7 @@ ready({
       list.getEntries().forEach((e) => {
         longFrames.push(e.duration);
         // What ran in that frame, longest first: which code to look at.
-        const scripts = ((e as unknown as { scripts?: Script[] }).scripts ?? []).sort((a, b) => b.duration - a.duration);
+        const scripts = [...((e as unknown as { scripts?: Script[] }).scripts ?? [])].sort((a, b) => b.duration - a.duration);
         longFrameScripts.push(scripts.slice(0, 2).map((x) => `${x.invoker || x.sourceFunctionName} ${Math.round(x.duration)} ms`).join(', '));
       }),
     );
