@@ -13,7 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: true,
   workers: Number(process.env.PARLOVA_E2E_WORKERS) || 4,
-  retries: 0,
+  // One retry on CI: a journey that passes only on its retry is still reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: [['list']],
