@@ -25,7 +25,8 @@ for (const [name, lang] of Object.entries(LANGUAGES)) hljs.registerLanguage(name
 const md = new MarkdownIt({
   html: false,
   linkify: true,
-  breaks: false,
+  // Replies are chat text: a single line break is a line break (image replies, addresses, poems).
+  breaks: true,
   highlight(code: string, lang: string): string {
     const name = lang.trim().toLowerCase();
     if (name && hljs.getLanguage(name)) {
