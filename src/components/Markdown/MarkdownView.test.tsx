@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { MarkdownView } from './MarkdownView';
-import { renderMarkdown, splitMarkdownBlocks } from './renderer';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { BLOCKS_PER_GROUP, MarkdownView } from './MarkdownView';
+import { renderMarkdown, renderMarkdownPlain, splitMarkdownBlocks } from './renderer';
 
 describe('renderMarkdown', () => {
   it.each([
@@ -48,5 +48,47 @@ describe('MarkdownView', () => {
     fireEvent.click(screen.getByRole('link', { name: 'doc' }));
     expect(open).toHaveBeenCalledWith('https://example.org/doc', '_blank', 'noopener,noreferrer');
     open.mockRestore();
+  });
+});
+
+describe('renderMarkdownPlain', () => {
+  it.each([
+    ['known language', 'Intro\n\n```ts\nconst a = "<b>";\n```', false],
+    ['unknown language', '```zzz\nconst a = 1;\n```', true],
+    ['no code', 'Just **text** and `inline`.', true],
+  ])('%s: same HTML as the highlighted render less its spans', (_name, source, final) => {
+    const plain = renderMarkdownPlain(source);
+    expect(plain.final).toBe(final);
+    expect(plain.html).toBe(renderMarkdown(source).replace(/<\/?span[^>]*>/g, ''));
+  });
+});
+
+describe('MarkdownView highlighting', () => {
+  const codeBlock = (n: number) => '```ts\nconst value' + n + ': number = ' + n + ';\n```';
+  // Enough blocks for several groups, code in each of them.
+  const longText = Array.from({ length: BLOCKS_PER_GROUP * 3 }, (_, i) => (i % 5 === 0 ? codeBlock(i) : `Paragraph ${i} of the reply.`)).join('\n\n');
+  const expectedHtml = (text: string) => {
+    const blocks = splitMarkdownBlocks(text);
+    const groups: string[] = [];
+    for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) groups.push(blocks.slice(i, i + BLOCKS_PER_GROUP).join('\n\n'));
+    return groups.map((g) => `<div class="md-group">${renderMarkdown(g)}</div>`).join('');
+  };
+
+  it('shows a long fresh text with plain code first, then the fully highlighted result', async () => {
+    const { container } = render(<MarkdownView text={longText} />);
+    const view = container.querySelector('.markdown-view')!;
+    expect(screen.getByText(`Paragraph ${BLOCKS_PER_GROUP * 3 - 2} of the reply.`)).toBeTruthy();
+    expect(view.querySelectorAll('pre code.language-ts')).toHaveLength(8);
+    expect(view.querySelector('.hljs-keyword')).toBeNull();
+    await waitFor(() => expect(view.innerHTML).toBe(expectedHtml(longText)));
+  });
+
+  it('highlights at once when a step re-parses one group, as the reveal does', () => {
+    const start = `Intro\n\n${codeBlock(1)}\n\nThe`;
+    const { container, rerender } = render(<MarkdownView text={start} />);
+    const view = container.querySelector('.markdown-view')!;
+    expect(view.innerHTML).toBe(expectedHtml(start));
+    rerender(<MarkdownView text={`${start} end`} />);
+    expect(view.innerHTML).toBe(expectedHtml(`${start} end`));
   });
 });

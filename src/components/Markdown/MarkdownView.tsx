@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo, type MouseEvent } from 'react';
-import { renderMarkdownCached, splitMarkdownBlocks, warmUpNextLanguage } from './renderer';
+import { memo, useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownBlocks, warmUpNextLanguage } from './renderer';
 import { openExternalLink } from './openLink';
 import './markdown.css';
 
@@ -18,7 +18,25 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'func
  */
 export const BLOCKS_PER_GROUP = 12;
 
-function sameBlocks(a: { blocks: readonly string[] }, b: { blocks: readonly string[] }): boolean {
+/** Runs `run` once the browser has painted and is idle; returns a cancel function. */
+function afterPaint(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 250 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(run, 16);
+  return () => window.clearTimeout(id);
+}
+
+interface GroupProps {
+  blocks: readonly string[];
+  /** Show fenced code plain first and highlight it after the text is painted. */
+  deferHighlight: boolean;
+}
+
+// Compares only the blocks: whether highlighting is deferred matters when a
+// group's text is parsed, not for a group already shown.
+function sameBlocks(a: GroupProps, b: GroupProps): boolean {
   if (a.blocks.length !== b.blocks.length) return false;
   for (let i = 0; i < a.blocks.length; i++) if (a.blocks[i] !== b.blocks[i]) return false;
   return true;
@@ -26,8 +44,22 @@ function sameBlocks(a: { blocks: readonly string[] }, b: { blocks: readonly stri
 
 // While a reply grows word by word only its last block changes: every full
 // group compares equal and is left alone; only the last group is parsed again.
-const MarkdownGroup = memo(function MarkdownGroup({ blocks }: { blocks: readonly string[] }) {
-  const html = renderMarkdownCached(blocks.join('\n\n'));
+const MarkdownGroup = memo(function MarkdownGroup({ blocks, deferHighlight }: GroupProps) {
+  const source = blocks.join('\n\n');
+  const [highlighted, setHighlighted] = useState<{ source: string; html: string }>();
+  let html: string;
+  let pending = false;
+  if (highlighted?.source === source) html = highlighted.html;
+  else if (!deferHighlight) html = renderMarkdownCached(source);
+  else {
+    const plain = renderMarkdownPlain(source);
+    html = plain.html;
+    pending = !plain.final;
+  }
+  useEffect(() => {
+    if (!pending) return undefined;
+    return afterPaint(() => setHighlighted({ source, html: renderMarkdownCached(source) }));
+  }, [pending, source]);
   return <div className="md-group" dangerouslySetInnerHTML={{ __html: html }} />;
 }, sameBlocks);
 
@@ -38,6 +70,10 @@ function MarkdownViewImpl({ text }: { text: string }) {
     for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) out.push(blocks.slice(i, i + BLOCKS_PER_GROUP));
     return out;
   }, [text]);
+  // A reveal step parses only its last group and highlights it at once; a
+  // long text shown fresh parses many groups, and highlighting all their code
+  // before the first paint would hold the text back.
+  const deferHighlight = groups.filter((blocks) => !isRenderCached(blocks.join('\n\n'))).length > 1;
   const onClick = useCallback((event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]') as HTMLAnchorElement | null;
     if (!anchor) return;
@@ -47,7 +83,7 @@ function MarkdownViewImpl({ text }: { text: string }) {
   return (
     <div className="markdown-view" onClick={onClick}>
       {groups.map((blocks, i) => (
-        <MarkdownGroup key={i} blocks={blocks} />
+        <MarkdownGroup key={i} blocks={blocks} deferHighlight={deferHighlight} />
       ))}
     </div>
   );

@@ -22,6 +22,11 @@ import sql from 'highlight.js/lib/languages/sql';
 const LANGUAGES = { javascript, typescript, python, bash, json, xml, css, java, c, cpp, go, rust, sql };
 for (const [name, lang] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, lang);
 
+// Off while renderMarkdownPlain runs: fenced code of a known language is then
+// left escaped, and `skippedHighlight` records that highlighting would change it.
+let highlighting = true;
+let skippedHighlight = false;
+
 const md = new MarkdownIt({
   html: false,
   linkify: true,
@@ -30,6 +35,10 @@ const md = new MarkdownIt({
   highlight(code: string, lang: string): string {
     const name = lang.trim().toLowerCase();
     if (name && hljs.getLanguage(name)) {
+      if (!highlighting) {
+        skippedHighlight = true;
+        return '';
+      }
       try {
         return hljs.highlight(code, { language: name, ignoreIllegals: true }).value;
       } catch {
@@ -143,16 +152,51 @@ export function splitMarkdownBlocks(text: string): string[] {
 const cache = new Map<string, string>();
 const CACHE_LIMIT = 400;
 
-/** renderMarkdown with a small cache, so remounting a bubble does not re-parse it. */
-export function renderMarkdownCached(block: string): string {
+function cached(block: string): string | undefined {
   const hit = cache.get(block);
   if (hit !== undefined) {
     cache.delete(block);
     cache.set(block, hit);
-    return hit;
   }
-  const html = renderMarkdown(block);
+  return hit;
+}
+
+function remember(block: string, html: string) {
   cache.set(block, html);
   if (cache.size > CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
+}
+
+export function isRenderCached(block: string): boolean {
+  return cache.has(block);
+}
+
+/** renderMarkdown with a small cache, so remounting a bubble does not re-parse it. */
+export function renderMarkdownCached(block: string): string {
+  const hit = cached(block);
+  if (hit !== undefined) return hit;
+  const html = renderMarkdown(block);
+  remember(block, html);
   return html;
+}
+
+/**
+ * The block's HTML without running the highlighter: fenced code of a known
+ * language stays plain escaped text inside the same <pre><code> it gets when
+ * highlighted. `final` is false when highlighting would change the HTML; then
+ * renderMarkdownCached(block) gives the highlighted result.
+ */
+export function renderMarkdownPlain(block: string): { html: string; final: boolean } {
+  const hit = cached(block);
+  if (hit !== undefined) return { html: hit, final: true };
+  highlighting = false;
+  skippedHighlight = false;
+  let html: string;
+  try {
+    html = md.render(block);
+  } finally {
+    highlighting = true;
+  }
+  if (skippedHighlight) return { html, final: false };
+  remember(block, html);
+  return { html, final: true };
 }
