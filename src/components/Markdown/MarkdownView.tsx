@@ -18,14 +18,42 @@ if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'func
  */
 export const BLOCKS_PER_GROUP = 12;
 
-/** Runs `run` once the browser has painted and is idle; returns a cancel function. */
-function afterPaint(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 250 });
-    return () => window.cancelIdleCallback(id);
+// Groups waiting to be highlighted, oldest first. The first batch runs in a
+// task after the next frame has been painted; each batch works for a few
+// milliseconds so that scrolling stays smooth, and its updates share one commit.
+const waiting = new Set<() => void>();
+let scheduled = false;
+const BATCH_MS = 8;
+
+function schedule(afterFrame: boolean) {
+  if (scheduled) return;
+  scheduled = true;
+  if (afterFrame && typeof window.requestAnimationFrame === 'function') {
+    window.requestAnimationFrame(() => window.setTimeout(runWaiting, 0));
+  } else {
+    window.setTimeout(runWaiting, afterFrame ? 16 : 0);
   }
-  const id = window.setTimeout(run, 16);
-  return () => window.clearTimeout(id);
+}
+
+function runWaiting() {
+  scheduled = false;
+  const until = performance.now() + BATCH_MS;
+  for (const job of waiting) {
+    waiting.delete(job);
+    job();
+    if (performance.now() >= until) break;
+  }
+  if (waiting.size > 0) schedule(false);
+}
+
+/** Queues `run` for after the next painted frame; returns a cancel function. */
+function afterPaint(run: () => void): () => void {
+  const job = () => run();
+  waiting.add(job);
+  schedule(true);
+  return () => {
+    waiting.delete(job);
+  };
 }
 
 interface GroupProps {
