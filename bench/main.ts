@@ -66,6 +66,7 @@ async function main() {
     const renderWarm: number[] = [];
     const renderCold: number[] = [];
     const renderSecond: number[] = [];
+    const renderHighlighted: number[] = [];
     const revealSteps: number[] = [];
     const costs = { parse: [] as number[], highlight: [] as number[], insert: [] as number[] };
     type LabWindow = {
@@ -74,6 +75,7 @@ async function main() {
         revealSteps(seed: number, steps: number): number[];
         breakdown(seed: number): { parse: number; highlight: number; insert: number };
         renderSecondLong(seed: number): number;
+        renderUntilHighlighted(seed: number): Promise<number>;
       };
     };
     for (let i = 0; i < RUNS; i += 1) {
@@ -93,13 +95,22 @@ async function main() {
       await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
         renderSecond.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderSecondLong(seed), i + 1));
       });
+      await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
+        renderHighlighted.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderUntilHighlighted(seed), i + 1));
+      });
     }
     figures.push(
       {
-        name: `rendering one 20 KB Markdown reply, ${THROTTLE}x CPU (after a first reply)`,
+        name: `rendering one 20 KB Markdown reply (its code highlighted once painted), ${THROTTLE}x CPU (after a first reply)`,
         unit: 'ms',
         value: summarise(renderWarm),
         budget: { kind: 'absolute', max: 25 },
+      },
+      {
+        name: `the same until all its code is highlighted (idle callbacks after the render), ${THROTTLE}x CPU`,
+        unit: 'ms',
+        value: summarise(renderHighlighted),
+        budget: { kind: 'check', ok: true, detail: 'shown for reference' },
       },
       {
         name: `the same as the page's very first Markdown (cold code), ${THROTTLE}x CPU`,

@@ -22,6 +22,30 @@ Object.assign(window, {
       const text = makeLongReply(20_000, seed);
       return timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
     },
+    /**
+     * As renderOnce(seed, true), but timed until every code block of the reply
+     * is highlighted (the view highlights a fresh long reply's code once idle).
+     */
+    renderUntilHighlighted(seed: number): Promise<number> {
+      flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
+      const text = makeLongReply(20_000, seed);
+      const host = document.getElementById('root')!;
+      // Every code block of these replies is TypeScript with keywords: highlighted once it holds a span.
+      const plainCode = () => [...host.querySelectorAll('pre code')].some((c) => !c.querySelector('span'));
+      return new Promise((resolve) => {
+        const start = performance.now();
+        const done = () => {
+          observer.disconnect();
+          resolve(performance.now() - start);
+        };
+        const observer = new MutationObserver(() => {
+          if (!plainCode()) done();
+        });
+        observer.observe(host, { childList: true, subtree: true });
+        flushSync(() => root.render(<MarkdownView text={text} />));
+        if (!plainCode()) done();
+      });
+    },
     /** One render of a 20 KB reply in a page that has already rendered another 20 KB reply (the parser's code optimised). */
     renderSecondLong(seed: number): number {
       flushSync(() => root.render(<MarkdownView text={makeLongReply(20_000, seed + 3000)} />));
