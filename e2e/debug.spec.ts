@@ -189,6 +189,9 @@ test('auto scroll keeps the newest entry in view; switched off, the list stays w
 
   await page.evaluate(() => console.log('line 61'));
   await expect(shell.rows.filter({ hasText: 'line 61' })).toBeInViewport();
+  // Scrolled up by hand with auto scroll on, the rows there are drawn.
+  await shell.scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(shell.rows.filter({ hasText: 'Parlova App Starting' })).toBeInViewport();
 
   await shell.menu.getByText('Auto Scroll').click();
   await shell.scroller.evaluate((el) => el.scrollTo({ top: 0 }));

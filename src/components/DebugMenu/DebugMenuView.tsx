@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   IonButton,
   IonButtons,
@@ -43,6 +43,24 @@ function rowKey(entry: LogEntry): number {
     rowKeys.set(entry, key);
   }
   return key;
+}
+
+const OVERSCAN = 8;
+/**
+ * Rows drawn above the view while it shows the newest entry: in a burst of lines
+ * they are replaced on every frame before anyone could scroll to them.
+ */
+const FOLLOW_OVERSCAN = 2;
+
+/** As many rows as the view holds, ending at the last one. */
+function endRange(range: Range): number[] {
+  const span = range.endIndex - range.startIndex;
+  return defaultRangeExtractor({ ...range, overscan: FOLLOW_OVERSCAN, startIndex: Math.max(0, range.count - 1 - span), endIndex: range.count - 1 });
+}
+
+/** The end while the view is there; the usual rows around the view once scrolled away from it. */
+function followRange(range: Range): number[] {
+  return range.endIndex >= range.count - 1 ? endRange(range) : defaultRangeExtractor(range);
 }
 
 export interface DebugMenuViewProps {
@@ -146,30 +164,56 @@ interface LogListProps {
 // for every snapshot costs more than a frame.
 const LogList = memo(function LogList({ shown, onSelect, follow }: LogListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  // While following, each new snapshot is scrolled to its end before it paints
+  // (the layout effect below), but the virtualizer learns the new offset only from
+  // the scroll event a frame later. Until then it would pick the rows at the old
+  // offset (after the log drops its oldest entries, rows never drawn before) and
+  // mount them only to replace them at once; the rows at the end are taken instead.
+  const scrolledFor = useRef<LogEntry[] | null>(null);
+  const awaitingScroll = useRef(false);
+  const pinEnd = follow && (shown !== scrolledFor.current || awaitingScroll.current);
+  const rangeExtractor = useMemo(() => (pinEnd ? endRange : follow ? followRange : defaultRangeExtractor), [pinEnd, follow]);
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    overscan: 8,
+    overscan: OVERSCAN,
     getItemKey: (index) => rowKey(shown[index]),
+    rangeExtractor,
   });
   const totalSize = virtualizer.getTotalSize();
 
   const followRef = useRef(follow);
   useLayoutEffect(() => {
     followRef.current = follow;
+    scrolledFor.current = shown;
     const el = scroller.current;
-    if (follow && el) el.scrollTop = el.scrollHeight;
+    if (follow && el) {
+      const before = el.scrollTop;
+      el.scrollTop = el.scrollHeight;
+      // No scroll event comes when the list was at its end already.
+      awaitingScroll.current = el.scrollTop !== before;
+    } else {
+      awaitingScroll.current = false;
+    }
   }, [follow, shown, totalSize]);
-  // The dialog's opening animation sizes the list after it mounts: follow that too.
   useEffect(() => {
     const el = scroller.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
+    if (!el) return;
+    // Capturing, so this runs before the virtualizer's own listener re-renders the list.
+    const scrolled = () => {
+      awaitingScroll.current = false;
+    };
+    el.addEventListener('scroll', scrolled, { capture: true, passive: true });
+    // The dialog's opening animation sizes the list after it mounts: follow that too.
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
       if (followRef.current) el.scrollTop = el.scrollHeight;
     });
-    observer.observe(el);
-    return () => observer.disconnect();
+    observer?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', scrolled, { capture: true });
+      observer?.disconnect();
+    };
   }, []);
 
   return (
