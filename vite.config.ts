@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
+import { markdownItFields } from './tools/build/markdownItFields';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -8,7 +9,7 @@ import { ionicReactSplit } from './tools/build/ionicReactSplit';
 const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
-  plugins: [react(), ionicReactSplit()],
+  plugins: [react(), ionicReactSplit(), markdownItFields()],
   build: {
     target: 'es2022',
     rollupOptions: {
