@@ -32,9 +32,14 @@ Object.assign(window, {
       const host = document.getElementById('root')!;
       // Every code block of these replies is TypeScript with keywords: highlighted once it holds a span.
       const plainCode = () => [...host.querySelectorAll('pre code')].some((c) => !c.querySelector('span'));
-      return new Promise((resolve) => {
+      return new Promise((resolve, reject) => {
         const start = performance.now();
+        const stuck = window.setTimeout(() => {
+          observer.disconnect();
+          reject(new Error('code blocks still plain 10 s after the render'));
+        }, 10_000);
         const done = () => {
+          window.clearTimeout(stuck);
           observer.disconnect();
           resolve(performance.now() - start);
         };
