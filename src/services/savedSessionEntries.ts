@@ -228,10 +228,6 @@ export function transcriptText(entry: Pick<SavedSession, 'messages' | 'modelName
     .join('\n\n');
 }
 
-export function chatPath(modelId: string): string {
-  return `/chat-session/${encodeURIComponent(modelId)}`;
-}
-
 export function detailPath(sessionId: string): string {
   return `/saved-sessions/${encodeURIComponent(sessionId)}`;
 }

@@ -9,6 +9,7 @@ import { revealPause, splitRevealWords } from '../../services/reveal';
 import { extensionSessionId, newSessionId } from '../../services/sessionRecords';
 import type { SessionRecorder } from '../../services/sessionRecorder';
 import type { AIModel, ChatMessage, MessageFile, NoticeColor, SessionLaunch } from '../../services/types';
+import { chatPath } from '../../services/routes';
 import { initialChatState, Store, type ChatState } from './chatStore';
 import { offerHandoff } from './handoff';
 
@@ -88,10 +89,6 @@ function errorText(error: unknown): string {
 
 function reviewModel(model: AIModel): ReviewModel {
   return { name: model.name, icon: model.icon };
-}
-
-export function chatRoute(model: AIModel): string {
-  return `/chat-session/${model.id}`;
 }
 
 export class ChatController {
@@ -462,7 +459,7 @@ export class ChatController {
 
   private navigateToChat(model: AIModel, launch: SessionLaunch) {
     offerHandoff(this, launch);
-    this.ports.navigate(chatRoute(model), { replace: true, state: launch });
+    this.ports.navigate(chatPath(model.id), { replace: true, state: launch });
   }
 
   // ---- notice and lifetime --------------------------------------------------

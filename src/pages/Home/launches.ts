@@ -4,10 +4,6 @@ import type { AIModel, SessionLaunch } from '../../services/types';
 /** Pause between a start tap and the navigation to the chat. */
 export const START_DELAY_MS = 1500;
 
-export function chatPath(modelId: string): string {
-  return `/chat-session/${encodeURIComponent(modelId)}`;
-}
-
 function copyModel(model: AIModel): AIModel {
   return { ...model, tasks: [...model.tasks] };
 }

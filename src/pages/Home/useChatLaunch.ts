@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import type { AIModel, SessionLaunch } from '../../services/types';
-import { chatPath, demoLaunch, newSessionLaunch, START_DELAY_MS } from './launches';
+import { demoLaunch, newSessionLaunch, START_DELAY_MS } from './launches';
+import { chatPath } from '../../services/routes';
 
 export interface DemoRequest {
   model: AIModel;

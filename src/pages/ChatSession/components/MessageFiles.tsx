@@ -2,13 +2,8 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { documentOutline, imageOutline } from 'ionicons/icons';
 import { formatFileSize } from '../../../services/fileContent';
+import { fileSubtype } from '../../../services/attachmentRules';
 import type { MessageFile } from '../../../services/types';
-
-export function fileSubtype(type: string): string {
-  const slash = type.indexOf('/');
-  const sub = slash === -1 ? '' : type.slice(slash + 1);
-  return sub === '' ? 'FILE' : sub.toUpperCase();
-}
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

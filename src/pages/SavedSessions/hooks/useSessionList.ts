@@ -5,13 +5,13 @@ import type { SavedSession } from '../../../services/types';
 import {
   buildEntries,
   buildResumeLaunch,
-  chatPath,
   detailPath,
   expireRecords,
   isLive,
   storedId,
   transcriptText,
 } from '../../../services/savedSessionEntries';
+import { chatPath } from '../../../services/routes';
 import type { ShowNotice } from './useNotice';
 import { copyText } from './copyText';
 
