@@ -1,6 +1,5 @@
 // Runs every check the project has, in order, and ends with one summary line.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 const steps = [
   ['typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
@@ -14,7 +13,6 @@ const steps = [
 let passed = 0;
 let failed = 0;
 for (const [name, cmd, args] of steps) {
-  if (cmd === 'node' && !existsSync(args[0])) continue;
   process.stdout.write(`\n=== ${name} ===\n`);
   const result = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
   if (result.status === 0) passed += 1;
