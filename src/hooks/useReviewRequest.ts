@@ -83,23 +83,18 @@ export function useReviewRequest(service: ReviewService = sharedService, isShown
     }
   }, [service, later]);
 
-  const handleReviewAccepted = useCallback(async (): Promise<void> => {
+  // Records the user's answer, then closes the card; on failure the card stays
+  // open so the user can answer again.
+  const answer = useCallback(async (record: () => Promise<unknown>): Promise<void> => {
     try {
-      await service.handleReviewAccepted();
+      await record();
       if (mounted.current) setReviewRequest(CLOSED);
     } catch {
-      // the card stays open so the user can answer again
+      // passed over in silence
     }
-  }, [service]);
-
-  const handleReviewDeclined = useCallback(async (): Promise<void> => {
-    try {
-      await service.handleReviewDeclined();
-      if (mounted.current) setReviewRequest(CLOSED);
-    } catch {
-      // the card stays open so the user can answer again
-    }
-  }, [service]);
+  }, []);
+  const handleReviewAccepted = useCallback(() => answer(() => service.handleReviewAccepted()), [answer, service]);
+  const handleReviewDeclined = useCallback(() => answer(() => service.handleReviewDeclined()), [answer, service]);
 
   const getReviewStatus = useCallback(async (): Promise<ReviewStatus | undefined> => {
     try {
