@@ -16,6 +16,12 @@ const RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 15;
 const THROTTLE = 4;
 // The screen figures take longer per sample; CI only needs to see them run.
 const SCREEN_RUNS = runsArg ? RUNS : quick ? 1 : 15;
+// `--only=startup,markdown,chat,saved,store,debug` measures those groups alone.
+const GROUPS = ['startup', 'markdown', 'chat', 'saved', 'store', 'debug'] as const;
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const only = new Set(onlyArg ? onlyArg.slice(7).split(',') : GROUPS);
+for (const g of only) if (!(GROUPS as readonly string[]).includes(g)) throw new Error(`--only: no group "${g}" (${GROUPS.join(', ')})`);
+const wants = (g: (typeof GROUPS)[number]) => only.has(g);
 
 async function main() {
   const [appDir, ionicDir, reactDir, labDir] = [
@@ -37,7 +43,7 @@ async function main() {
     const paint = new Map<string, number[]>(targets.map((t) => [t.name, []]));
     const bytes = new Map<string, number[]>(targets.map((t) => [t.name, []]));
     // Interleaved so that drift in machine load hits every target alike.
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; wants('startup') && i < RUNS; i += 1) {
       for (const t of targets) {
         const s = await measureStartup(browser, t, THROTTLE);
         paint.get(t.name)!.push(s.paintMs);
@@ -45,7 +51,7 @@ async function main() {
       }
     }
     const s = (m: Map<string, number[]>, k: string): Summary => summarise(m.get(k)!);
-    figures.push(
+    if (wants('startup')) figures.push(
       {
         name: 'JS+CSS (gzip) fetched before Home is painted',
         unit: 'KiB',
@@ -78,7 +84,7 @@ async function main() {
         renderUntilHighlighted(seed: number): Promise<number>;
       };
     };
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; wants('markdown') && i < RUNS; i += 1) {
       await withLabPage(browser, `${labUrl}/markdown.html`, THROTTLE, async (page) => {
         renderCold.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderOnce(seed, false), i + 1));
       });
@@ -99,7 +105,7 @@ async function main() {
         renderHighlighted.push(await page.evaluate((seed) => (window as unknown as LabWindow).__bench.renderUntilHighlighted(seed), i + 1));
       });
     }
-    figures.push(
+    if (wants('markdown')) figures.push(
       {
         name: `rendering one 20 KB Markdown reply (its code highlighted once painted), ${THROTTLE}x CPU (after a first reply)`,
         unit: 'ms',
@@ -149,10 +155,10 @@ async function main() {
         budget: { kind: 'absolute', max: 4, maxOfMax: 16 },
       },
     );
-    figures.push(...(await chatFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
-    figures.push(...(await savedListFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
-    figures.push(...(await storeFigures(browser, labUrl, SCREEN_RUNS)));
-    figures.push(...(await debugFigures(browser, labUrl, SCREEN_RUNS)));
+    if (wants('chat')) figures.push(...(await chatFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
+    if (wants('saved')) figures.push(...(await savedListFigures(browser, labUrl, SCREEN_RUNS, THROTTLE)));
+    if (wants('store')) figures.push(...(await storeFigures(browser, labUrl, SCREEN_RUNS)));
+    if (wants('debug')) figures.push(...(await debugFigures(browser, labUrl, SCREEN_RUNS)));
   } finally {
     await browser.close();
     await Promise.all(servers.map((sv) => sv.close()));
