@@ -2,6 +2,7 @@
 // screens, services and store in Chromium.
 import type { Browser, Page } from 'playwright-core';
 import { openThrottledPage } from './browser';
+import { launchQuietBrowser } from './quietBrowser';
 import { summarise } from './stats';
 import type { Figure } from './table';
 
@@ -190,27 +191,51 @@ export async function storeFigures(browser: Browser, labUrl: string, runs: numbe
   ];
 }
 
-export async function debugFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
-  const frames: number[] = [];
-  let longFrames = 0;
-  const culprits = new Set<string>();
-  for (let i = 0; i < runs; i += 1) {
-    await inLab(browser, `${labUrl}/debug.html`, 1, async (call) => {
-      const r = await call<{ frames: number[]; longFrames: number[]; longFrameScripts: string[] }>('flood');
-      frames.push(...r.frames);
-      longFrames += r.longFrames.length;
-      r.longFrameScripts.forEach((x) => x && culprits.add(x));
-    });
-  }
+type FloodResult = { frames: number[]; longFrames: number[]; longFrameScripts: string[] };
+
+function floodFigure(name: string, results: FloodResult[], judged: boolean): Figure {
+  const frames = results.flatMap((r) => r.frames);
+  const longFrames = results.reduce((n, r) => n + r.longFrames.length, 0);
+  const culprits = new Set(results.flatMap((r) => r.longFrameScripts).filter(Boolean));
   const s = summarise(frames);
+  // rAF gaps come in whole vsyncs (16.7 ms): three of them are a 50 ms frame.
+  const ok = s.max < 51 && longFrames === 0;
+  return {
+    name,
+    unit: 'ms',
+    value: s,
+    budget: judged ? { kind: 'check', ok, detail: 'no frame over 50 ms' } : { kind: 'check', ok: true, detail: 'shown for reference' },
+    note: `${longFrames} long animation frames reported${culprits.size ? ` (longest scripts: ${[...culprits].slice(0, 3).join('; ')})` : ''}`,
+  };
+}
+
+/**
+ * The flood is judged in a page with no DevTools client listening to its
+ * console (bench/quietBrowser.ts), as on a phone; the same run under
+ * Playwright, whose console listener makes each line about ten times dearer,
+ * is shown beside it.
+ */
+export async function debugFigures(browser: Browser, labUrl: string, runs: number): Promise<Figure[]> {
+  const quiet: FloodResult[] = [];
+  const listened: FloodResult[] = [];
+  const quietBrowser = await launchQuietBrowser();
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const page = await quietBrowser.open(`${labUrl}/debug.html`, 1);
+      try {
+        quiet.push(await page.evaluate<FloodResult>('window.__bench.flood()'));
+      } finally {
+        await page.close();
+      }
+      await inLab(browser, `${labUrl}/debug.html`, 1, async (call) => {
+        listened.push(await call<FloodResult>('flood'));
+      });
+    }
+  } finally {
+    await quietBrowser.close();
+  }
   return [
-    {
-      name: `10,000 console lines (100 per frame) with the debug menu open: frame length, rAF to rAF${CPU(1)}`,
-      unit: 'ms',
-      value: s,
-      // rAF gaps come in whole vsyncs (16.7 ms): three of them are a 50 ms frame.
-      budget: { kind: 'check', ok: s.max < 51 && longFrames === 0, detail: 'no frame over 50 ms' },
-      note: `${longFrames} long animation frames reported${culprits.size ? ` (longest scripts: ${[...culprits].slice(0, 3).join('; ')})` : ''}`,
-    },
+    floodFigure(`10,000 console lines (100 per frame) with the debug menu open: frame length, rAF to rAF${CPU(1)}`, quiet, true),
+    floodFigure('  the same with a DevTools client listening to the console (Playwright), 1x CPU', listened, false),
   ];
 }
