@@ -11,6 +11,7 @@ import { comparisonCategories } from './comparison/categories';
 import { ComparisonSection } from './comparison/ComparisonSection';
 import { useResponseTables, type ResponseLookup } from './comparison/useResponseTables';
 import { useChatLaunch } from './useChatLaunch';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useFragmentScroll } from './useFragmentScroll';
 import { useRecommendation, type RecommendationSource } from './useRecommendation';
 import './Home.css';
@@ -53,6 +54,8 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showNotice);
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
+  // The forty questions lie well below the fold; they follow the first paint.
+  const questionsShown = useAfterFirstPaint(page);
 
   // Home stays alive under a chat opened from it; a prompt due then does not open.
   const isShown = useCallback(() => !page.current?.classList.contains('ion-page-hidden'), []);
@@ -144,6 +147,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
             questions={questions}
             models={HOME_MODELS}
             selectedQuestionId={selectedQuestionId}
+            listShown={questionsShown}
             loading={tablesStatus === 'loading'}
             onSelectQuestion={selectQuestion}
             onBack={() => setSelectedQuestionId(undefined)}
