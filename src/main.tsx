@@ -20,6 +20,8 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme.css';
+// Home's styles come with the shell's, so the first screen waits for no stylesheet of its own.
+import './pages/Home/Home.css';
 import { App } from './App';
 
 const host = getHostInfo();
