@@ -16,6 +16,16 @@ const Home = lazyScreen(() => import('./pages/Home').then((m) => m.Home, loadFai
 const ChatSession = lazyScreen(() => import('./pages/ChatSession').then((m) => m.ChatSession, loadFailed));
 const SavedSessions = lazyScreen(() => import('./pages/SavedSessions').then((m) => m.SavedSessions, loadFailed));
 
+/**
+ * Starts loading the code of Home when the app opens on it. Its chunk is
+ * fetched with the entry already (a modulepreload in the host page), so it is
+ * usually ready by the time the outlet first draws its route, and Home then
+ * shows without the placeholder.
+ */
+export function preloadStartScreen(path: string) {
+  if (path === '/' || tabForPath(path) === 'home') Home.preload();
+}
+
 // The screens show the placeholder themselves while their code loads; the
 // Suspense boundary is for anything inside a screen that suspends on its own.
 function screen(element: ReactNode) {

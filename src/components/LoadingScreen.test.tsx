@@ -61,6 +61,19 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('preload fetches the code ahead, so a screen drawn once it is in shows without the placeholder', async () => {
+    const load = vi.fn(async () => () => <p>the screen</p>);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('Loading Parlova...')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('hands a failed fetch to the boundary, and a later instance fails the same way without fetching again', async () => {
     const load = vi.fn(() => Promise.reject(new ScreenLoadError()));
     const Screen = lazyScreen(load);

@@ -43,7 +43,12 @@ export function LoadingScreen() {
  * Home hidden for a good while after its code had arrived. Here the loaded
  * screen is an ordinary update, drawn as soon as its code is ready.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now, so that a screen drawn later may find it loaded. */
+  preload(): void;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -52,13 +57,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return screen;
     }));
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [failure, setFailure] = useState<{ error: unknown }>();
     const [, setLoaded] = useState(false);
     // Fetching starts while rendering, as React.lazy does, so no commit delays the request.
     if (!loaded) void start().catch(() => undefined);
+    const drewScreen = loaded !== undefined;
     useEffect(() => {
-      if (loaded) return;
+      // The code may have come in between drawing the placeholder and now.
+      if (loaded) {
+        if (!drewScreen) setLoaded(true);
+        return;
+      }
       let alive = true;
       start().then(
         () => alive && setLoaded(true),
@@ -67,11 +77,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => {
         alive = false;
       };
-    }, []);
+    }, [drewScreen]);
     if (failure) throw failure.error;
     const Screen = loaded;
     return Screen ? <Screen {...props} /> : <LoadingScreen />;
-  };
+  }
+  LazyScreen.preload = () => void start().catch(() => undefined);
+  return LazyScreen;
 }
 
 /** A screen's code could not be fetched (offline, or replaced by a newer deployment). */
