@@ -9,7 +9,8 @@ const chunk = (fileName: string, imports: string[] = [], facadeModuleId: string 
 });
 
 const bundle = {
-  entry: chunk('assets/index.js', ['assets/runtime.js', 'assets/shared.js']),
+  entry: { ...chunk('assets/index.js', ['assets/runtime.js', 'assets/shared.js']), dynamicImports: ['assets/Home.js', 'assets/Chat.js'] },
+  lab: chunk('assets/lab.js', ['assets/runtime.js']),
   runtime: chunk('assets/runtime.js'),
   shared: chunk('assets/shared.js'),
   home: chunk('assets/Home.js', ['assets/routes.js', 'assets/shared.js'], '/app/src/pages/Home/index.tsx'),
@@ -28,7 +29,10 @@ describe('screenPreloads', () => {
     ]);
   });
 
-  it('fails the build when the screen has no chunk of its own', () => {
-    expect(() => screenPreloads(bundle, 'assets/index.js', '/src/pages/Nowhere/index.tsx')).toThrow(/no chunk/);
+  it.each([
+    ['a screen with no chunk of its own', 'assets/index.js', '/src/pages/Nowhere/index.tsx'],
+    ['a page that never loads the screen', 'assets/lab.js', '/src/pages/Home/index.tsx'],
+  ])('lists nothing for %s', (_, entry, screen) => {
+    expect(screenPreloads(bundle, entry, screen)).toEqual([]);
   });
 });
