@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { HOME_MODELS } from '../../services/models';
 import { createReviewService } from '../../services/reviewService';
@@ -336,6 +336,9 @@ describe('fragment scroll', () => {
 });
 
 describe('home review prompt', () => {
+  // The prompt's code loads on demand; fetched ahead here, it arrives within the
+  // fake clock's waits instead of racing the module transformer in real time.
+  beforeAll(() => import('../../components/ReviewRequestAI'));
   const DUE = JSON.stringify({
     sessionsCompleted: 1,
     extensionsStarted: 0,
