@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
 import { markdownItFields } from './tools/build/markdownItFields';
+import { preloadFirstScreen } from './tools/build/preloadFirstScreen';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -9,7 +10,8 @@ import { markdownItFields } from './tools/build/markdownItFields';
 const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
-  plugins: [react(), ionicReactSplit(), markdownItFields()],
+  // Home is the screen every start opens.
+  plugins: [react(), ionicReactSplit(), markdownItFields(), preloadFirstScreen('/src/pages/Home/index.tsx')],
   build: {
     target: 'es2022',
     rollupOptions: {

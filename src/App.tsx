@@ -1,9 +1,9 @@
-import { lazy, startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
-import { LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from './components/LoadingScreen';
+import { lazyScreen, LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from './components/LoadingScreen';
 import { DebugButton } from './components/DebugButton';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
@@ -12,10 +12,22 @@ import { useLongPress } from './hooks/useLongPress';
 const loadFailed = (cause: unknown): never => {
   throw new ScreenLoadError({ cause });
 };
-const Home = lazy(() => import('./pages/Home').then((m) => ({ default: m.Home }), loadFailed));
-const ChatSession = lazy(() => import('./pages/ChatSession').then((m) => ({ default: m.ChatSession }), loadFailed));
-const SavedSessions = lazy(() => import('./pages/SavedSessions').then((m) => ({ default: m.SavedSessions }), loadFailed));
+const Home = lazyScreen(() => import('./pages/Home').then((m) => m.Home, loadFailed));
+const ChatSession = lazyScreen(() => import('./pages/ChatSession').then((m) => m.ChatSession, loadFailed));
+const SavedSessions = lazyScreen(() => import('./pages/SavedSessions').then((m) => m.SavedSessions, loadFailed));
 
+/**
+ * Starts loading the code of Home when the app opens on it. Its chunk is
+ * fetched with the entry already (a modulepreload in the host page), so it is
+ * usually ready by the time the outlet first draws its route, and Home then
+ * shows without the placeholder.
+ */
+export function preloadStartScreen(path: string) {
+  if (path === '/' || tabForPath(path) === 'home') Home.preload();
+}
+
+// The screens show the placeholder themselves while their code loads; the
+// Suspense boundary is for anything inside a screen that suspends on its own.
 function screen(element: ReactNode) {
   return (
     <ScreenLoadBoundary>

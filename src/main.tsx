@@ -20,7 +20,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme.css';
-import { App } from './App';
+// Home's styles come with the shell's, so the first screen waits for no stylesheet of its own.
+import './pages/Home/Home.css';
+import { App, preloadStartScreen } from './App';
 
 const host = getHostInfo();
 debugService.addLog('info', 'app', 'Parlova App Starting', {
@@ -34,6 +36,7 @@ setupIonicReact();
 getPreferences();
 getClipboard();
 
+preloadStartScreen(window.location.pathname);
 createRoot(document.getElementById('root')!).render(<App />);
 
 // Reports that earlier runs could not send go out now; failures stay queued.

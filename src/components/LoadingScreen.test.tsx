@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { LoadingScreen, SCREEN_LOAD_FAILED_TEXT, ScreenLoadBoundary, ScreenLoadError } from './LoadingScreen';
+import { lazyScreen, LoadingScreen, SCREEN_LOAD_FAILED_TEXT, ScreenLoadBoundary, ScreenLoadError } from './LoadingScreen';
 
 describe('ScreenLoadBoundary', () => {
   it('shows the placeholder while loading, then the failure text with a retry when the code cannot be fetched', async () => {
@@ -38,6 +38,61 @@ describe('ScreenLoadBoundary', () => {
           </ScreenLoadBoundary>,
         ),
       ).toThrow('render fault');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('lazyScreen', () => {
+  it('shows the placeholder until the code is in, fetches it once, and shows later instances at once', async () => {
+    let arrive!: (screen: (props: { who: string }) => React.JSX.Element) => void;
+    const load = vi.fn(() => new Promise<(props: { who: string }) => React.JSX.Element>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(load);
+    const first = render(<Screen who="first" />);
+    expect(screen.getByText('Loading Parlova...')).toBeTruthy();
+    arrive(({ who }) => <p>screen of {who}</p>);
+    expect(await screen.findByText('screen of first')).toBeTruthy();
+    expect(screen.queryByText('Loading Parlova...')).toBeNull();
+    first.unmount();
+
+    render(<Screen who="second" />);
+    expect(screen.getByText('screen of second')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preload fetches the code ahead, so a screen drawn once it is in shows without the placeholder', async () => {
+    const load = vi.fn(async () => () => <p>the screen</p>);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await Promise.resolve();
+    await Promise.resolve();
+    render(<Screen />);
+    expect(screen.getByText('the screen')).toBeTruthy();
+    expect(screen.queryByText('Loading Parlova...')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands a failed fetch to the boundary, and a later instance fails the same way without fetching again', async () => {
+    const load = vi.fn(() => Promise.reject(new ScreenLoadError()));
+    const Screen = lazyScreen(load);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const first = render(
+        <ScreenLoadBoundary>
+          <Screen />
+        </ScreenLoadBoundary>,
+      );
+      expect((await screen.findByRole('alert')).textContent).toContain(SCREEN_LOAD_FAILED_TEXT);
+      first.unmount();
+      render(
+        <ScreenLoadBoundary>
+          <Screen />
+        </ScreenLoadBoundary>,
+      );
+      expect((await screen.findByRole('alert')).textContent).toContain(SCREEN_LOAD_FAILED_TEXT);
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       quiet.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 
 /**
@@ -30,6 +30,60 @@ export function LoadingScreen() {
       </IonContent>
     </div>
   );
+}
+
+/**
+ * A screen whose code is fetched on first use, showing the LoadingScreen until
+ * it is in; once loaded, every later instance shows at once. A failed fetch is
+ * thrown while rendering, for a ScreenLoadBoundary to catch, and stays failed
+ * in this page.
+ *
+ * Not React.lazy under Suspense: React holds back the reveal of a suspended
+ * boundary until 300 ms after its fallback appeared, which at start-up kept
+ * Home hidden for a good while after its code had arrived. Here the loaded
+ * screen is an ordinary update, drawn as soon as its code is ready.
+ */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now, so that a screen drawn later may find it loaded. */
+  preload(): void;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (pending ??= load().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+
+  function LazyScreen(props: P) {
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const [, setLoaded] = useState(false);
+    // Fetching starts while rendering, as React.lazy does, so no commit delays the request.
+    if (!loaded) void start().catch(() => undefined);
+    const drewScreen = loaded !== undefined;
+    useEffect(() => {
+      // The code may have come in between drawing the placeholder and now.
+      if (loaded) {
+        if (!drewScreen) setLoaded(true);
+        return;
+      }
+      let alive = true;
+      start().then(
+        () => alive && setLoaded(true),
+        (error: unknown) => alive && setFailure({ error }),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [drewScreen]);
+    if (failure) throw failure.error;
+    const Screen = loaded;
+    return Screen ? <Screen {...props} /> : <LoadingScreen />;
+  }
+  LazyScreen.preload = () => void start().catch(() => undefined);
+  return LazyScreen;
 }
 
 /** A screen's code could not be fetched (offline, or replaced by a newer deployment). */

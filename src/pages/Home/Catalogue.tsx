@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import type { AIModel } from '../../services/types';
+import { HomeIcon } from './HomeIcon';
 
 interface ModelCardProps {
   model: AIModel;
@@ -28,7 +28,7 @@ const ModelCard = memo(function ModelCard({ model, expanded, starting, disabled,
           <span className="home-model-card__name">{model.name}</span>
           <span className="home-model-card__benefit">{model.benefit}</span>
         </span>
-        <IonIcon aria-hidden="true" className="home-model-card__chevron" icon={expanded ? chevronUp : chevronDown} />
+        <HomeIcon className="home-model-card__chevron" name={expanded ? 'chevronUp' : 'chevronDown'} />
       </button>
       {expanded && (
         <div className="home-model-card__body" id={bodyId}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { HOME_MODELS } from '../../services/models';
 import { createReviewService } from '../../services/reviewService';
@@ -216,9 +216,26 @@ describe('recommendation card', () => {
 
 describe('comparison section', () => {
   const question = (text: string) => screen.getByRole('button', { name: new RegExp(text) });
+  // The question list is drawn once the screen has been painted: a few frames.
+  const afterFirstPaint = () => act(() => vi.advanceTimersByTimeAsync(100));
+
+  it('draws the question list only after the page has been painted while shown', async () => {
+    renderHome();
+    const page = document.querySelector('.ion-page')!;
+    page.classList.add('ion-page-invisible');
+    const section = document.getElementById('comparison-section')!;
+    expect(within(section).getByRole('heading', { name: 'Compare AI Model Responses' })).toBeInTheDocument();
+    await afterFirstPaint();
+    expect(within(section).queryAllByRole('group')).toHaveLength(0);
+
+    page.classList.remove('ion-page-invisible');
+    await afterFirstPaint();
+    expect(within(section).getAllByRole('group')).toHaveLength(10);
+  });
 
   it('lists every category with its questions and comes back to the full list', async () => {
     const { user } = renderHome();
+    await afterFirstPaint();
     const section = document.getElementById('comparison-section')!;
     const groups = within(section).getAllByRole('group');
     expect(groups.map((g) => g.querySelector('h3')!.textContent)).toEqual([
@@ -251,6 +268,7 @@ describe('comparison section', () => {
 
   it('opens a demo chat with the stored answer, duration 0 and nothing else', async () => {
     const { user, deps } = renderHome();
+    await afterFirstPaint();
     await user.click(header('ChatGPT 4o'));
     await user.click(question('Caption for a beach photo'));
     expect(deps.loadResponseLookup).toHaveBeenCalled();
@@ -281,6 +299,7 @@ describe('comparison section', () => {
   it('shows a loading line while the answers are fetched and reports a failed fetch', async () => {
     const tables = deferred<(q: string, m: string) => string>();
     const { user } = renderHome({ loadResponseLookup: () => tables.promise });
+    await afterFirstPaint();
     await user.click(question('Explain the water cycle'));
     expect(screen.getByRole('status')).toHaveTextContent('Loading responses...');
     await user.click(within(document.getElementById('comparison-section')!).getByRole('button', { name: /^Grok 3 logo/ }));
@@ -317,6 +336,9 @@ describe('fragment scroll', () => {
 });
 
 describe('home review prompt', () => {
+  // The prompt's code loads on demand; fetched ahead here, it arrives within the
+  // fake clock's waits instead of racing the module transformer in real time.
+  beforeAll(() => import('../../components/ReviewRequestAI'));
   const DUE = JSON.stringify({
     sessionsCompleted: 1,
     extensionsStarted: 0,

@@ -11,6 +11,7 @@ import { comparisonCategories } from './comparison/categories';
 import { ComparisonSection } from './comparison/ComparisonSection';
 import { useResponseTables, type ResponseLookup } from './comparison/useResponseTables';
 import { useChatLaunch } from './useChatLaunch';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useFragmentScroll } from './useFragmentScroll';
 import { useRecommendation, type RecommendationSource } from './useRecommendation';
 import './Home.css';
@@ -53,6 +54,9 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showNotice);
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
+  // The forty questions lie well below the fold, and no notice can be due
+  // before the first tap: both follow the first paint.
+  const painted = useAfterFirstPaint(page);
 
   // Home stays alive under a chat opened from it; a prompt due then does not open.
   const isShown = useCallback(() => !page.current?.classList.contains('ion-page-hidden'), []);
@@ -144,6 +148,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
             questions={questions}
             models={HOME_MODELS}
             selectedQuestionId={selectedQuestionId}
+            listShown={painted}
             loading={tablesStatus === 'loading'}
             onSelectQuestion={selectQuestion}
             onBack={() => setSelectedQuestionId(undefined)}
@@ -151,13 +156,15 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
           />
         </div>
       </IonContent>
-      <IonToast
-        isOpen={notice.shown}
-        message={notice.text}
-        color={notice.color}
-        duration={NOTICE_DURATION_MS}
-        onDidDismiss={() => setNotice((n) => ({ ...n, shown: false }))}
-      />
+      {painted && (
+        <IonToast
+          isOpen={notice.shown}
+          message={notice.text}
+          color={notice.color}
+          duration={NOTICE_DURATION_MS}
+          onDidDismiss={() => setNotice((n) => ({ ...n, shown: false }))}
+        />
+      )}
       {connectingModelId !== undefined && <ConnectingOverlay modelName={connectingModel?.name ?? ''} />}
       {reviewRequest.isOpen && reviewRequest.aiModel && (
         <Suspense fallback={null}>

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { sparkles, star } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
 import { SESSION_DURATION_MINUTES } from '../../services/chatConfig';
 import type { AIModel, ModelRecommendation } from '../../services/types';
+import { HomeIcon } from './HomeIcon';
 
 export const FOCUS_CARET_DELAY_MS = 100;
 export const TAP_CARET_DELAY_MS = 50;
@@ -126,7 +126,7 @@ export function RecommendationCard({
           </>
         ) : (
           <>
-            <IonIcon aria-hidden="true" icon={sparkles} />
+            <HomeIcon name="sparkles" />
             Get Recommendation
           </>
         )}
@@ -134,7 +134,7 @@ export function RecommendationCard({
       {result && recommended && (
         <div className="home-recommend__result" role="region" aria-label="Recommended for you">
           <span className="home-badge">
-            <IonIcon aria-hidden="true" icon={star} />
+            <HomeIcon name="star" />
             Recommended for you
           </span>
           <div className="home-recommend__model">

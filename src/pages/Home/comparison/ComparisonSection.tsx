@@ -10,6 +10,8 @@ interface ComparisonSectionProps {
   questions: readonly ComparisonQuestion[];
   models: readonly AIModel[];
   selectedQuestionId: string | undefined;
+  /** False while the question list waits for the screen's first paint. */
+  listShown: boolean;
   /** The answer tables are still being fetched. */
   loading: boolean;
   onSelectQuestion: (questionId: string) => void;
@@ -18,7 +20,7 @@ interface ComparisonSectionProps {
 }
 
 export const ComparisonSection = forwardRef<HTMLElement, ComparisonSectionProps>(function ComparisonSection(
-  { categories, questions, models, selectedQuestionId, loading, onSelectQuestion, onBack, onChooseModel },
+  { categories, questions, models, selectedQuestionId, listShown, loading, onSelectQuestion, onBack, onChooseModel },
   ref,
 ) {
   const selected = selectedQuestionId ? questions.find((q) => q.id === selectedQuestionId) : undefined;
@@ -51,7 +53,7 @@ export const ComparisonSection = forwardRef<HTMLElement, ComparisonSectionProps>
             ))}
           </div>
         </div>
-      ) : (
+      ) : listShown ? (
         <div className="home-comparison__list">
           {categories.map((category) => (
             <div key={category.id} className="home-comparison__category" role="group" aria-labelledby={`category-${category.id}`}>
@@ -73,7 +75,7 @@ export const ComparisonSection = forwardRef<HTMLElement, ComparisonSectionProps>
             </div>
           ))}
         </div>
-      )}
+      ) : null}
     </section>
   );
 });

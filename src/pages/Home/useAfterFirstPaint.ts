@@ -1,0 +1,31 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/**
+ * False until the page has been painted while visible, then true (in a task of
+ * its own after that frame). Parts far below the fold wait for it, so drawing
+ * them never holds back the first sight of the screen. Ionic keeps an entering
+ * page transparent with `ion-page-invisible` until its transition has run.
+ */
+export function useAfterFirstPaint(page: RefObject<HTMLElement | null>): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let shownInFrame = false;
+    const check = () => {
+      // A frame that began with the page shown has been painted by the next one.
+      if (shownInFrame) {
+        timer = setTimeout(() => setPainted(true), 0);
+        return;
+      }
+      shownInFrame = !page.current?.classList.contains('ion-page-invisible');
+      frame = requestAnimationFrame(check);
+    };
+    frame = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [page]);
+  return painted;
+}
