@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
-import { markdownItFields } from './tools/build/markdownItFields';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -9,7 +8,7 @@ import { markdownItFields } from './tools/build/markdownItFields';
 const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
-  plugins: [react(), ionicReactSplit(), markdownItFields()],
+  plugins: [react(), ionicReactSplit()],
   build: {
     target: 'es2022',
     rollupOptions: {
