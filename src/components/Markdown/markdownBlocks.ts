@@ -9,6 +9,8 @@ export type Highlighter = (code: string, lang: string) => string;
 
 const MAX_NESTING = 100;
 
+const LEADING_BLANKS = /[ \t]*/y;
+
 // The items and direct-child paragraphs of a list being built, as indices into
 // the output. A tight list drops those paragraphs' <p> once it is complete.
 interface ListFrame {
@@ -56,37 +58,33 @@ class BlockState {
     readonly src: string,
     readonly highlight: Highlighter,
   ) {
-    const s = src;
+    // Lines are found with indexOf and their indentation with a regular
+    // expression: long replies are parsed while this code is still cold.
+    const len = src.length;
     let start = 0;
-    let indent = 0;
-    let offset = 0;
-    let indentFound = false;
-    for (let pos = 0, len = s.length; pos < len; pos++) {
-      const ch = s.charCodeAt(pos);
-      if (!indentFound) {
-        if (isSpace(ch)) {
-          indent++;
-          if (ch === 0x09) offset += 4 - (offset % 4);
-          else offset++;
-          continue;
-        }
-        indentFound = true;
+    while (start < len) {
+      let end = src.indexOf('\n', start);
+      if (end < 0) end = len;
+      let first = start;
+      const c = src.charCodeAt(start);
+      if (c === 0x20 || c === 0x09) {
+        LEADING_BLANKS.lastIndex = start;
+        LEADING_BLANKS.test(src);
+        first = LEADING_BLANKS.lastIndex;
       }
-      if (ch === 0x0a || pos === len - 1) {
-        if (ch !== 0x0a) pos++;
-        this.bMarks.push(start);
-        this.eMarks.push(pos);
-        this.tShift.push(indent);
-        this.sCount.push(offset);
-        this.bsCount.push(0);
-        indentFound = false;
-        indent = 0;
-        offset = 0;
-        start = pos + 1;
-      }
+      // a last line of blanks only, without a line break, is no line
+      if (first === len && end === len && first > start) break;
+      let offset = 0;
+      for (let pos = start; pos < first; pos++) offset += src.charCodeAt(pos) === 0x09 ? 4 - (offset % 4) : 1;
+      this.bMarks.push(start);
+      this.eMarks.push(end);
+      this.tShift.push(first - start);
+      this.sCount.push(offset);
+      this.bsCount.push(0);
+      start = end + 1;
     }
-    this.bMarks.push(s.length);
-    this.eMarks.push(s.length);
+    this.bMarks.push(len);
+    this.eMarks.push(len);
     this.tShift.push(0);
     this.sCount.push(0);
     this.bsCount.push(0);
@@ -235,6 +233,7 @@ function lineText(s: BlockState, line: number): string {
 }
 
 function escapedSplit(str: string): string[] {
+  if (str.indexOf('\\') < 0) return str.split('|');
   const result: string[] = [];
   const max = str.length;
   let pos = 0;
@@ -310,23 +309,66 @@ function tableHead(s: BlockState, line: number, endLine: number): { columns: str
   return { columns, aligns };
 }
 
+// The starts below each check their first character too; looking at it here
+// first saves calls for the many lines that start none of them.
+// A table's second line starts with "|", "-" or ":".
+function mayStartTable(s: BlockState, line: number): boolean {
+  const c = s.src.charCodeAt(s.bMarks[line + 1] + s.tShift[line + 1]);
+  return c === 0x7c || c === 0x2d || c === 0x3a;
+}
+
 function endsParagraph(s: BlockState, line: number, endLine: number): boolean {
-  return (
-    fenceStart(s, line) ||
-    blockquoteStart(s, line) ||
-    hrStart(s, line) ||
-    listStart(s, line) ||
-    headingStart(s, line) > 0 ||
-    tableHead(s, line, endLine) !== undefined
-  );
+  switch (s.src.charCodeAt(s.bMarks[line] + s.tShift[line])) {
+    case 0x60: case 0x7e:
+      if (fenceStart(s, line)) return true;
+      break;
+    case 0x3e:
+      if (blockquoteStart(s, line)) return true;
+      break;
+    case 0x2a: case 0x2d:
+      if (hrStart(s, line) || listStart(s, line)) return true;
+      break;
+    case 0x5f:
+      if (hrStart(s, line)) return true;
+      break;
+    case 0x2b: case 0x30: case 0x31: case 0x32: case 0x33: case 0x34: case 0x35: case 0x36: case 0x37: case 0x38: case 0x39:
+      if (listStart(s, line)) return true;
+      break;
+    case 0x23:
+      if (headingStart(s, line) > 0) return true;
+      break;
+  }
+  return mayStartTable(s, line) && tableHead(s, line, endLine) !== undefined;
 }
 
 function endsBlockquote(s: BlockState, line: number): boolean {
-  return fenceStart(s, line) || blockquoteStart(s, line) || hrStart(s, line) || listStart(s, line) || headingStart(s, line) > 0;
+  switch (s.src.charCodeAt(s.bMarks[line] + s.tShift[line])) {
+    case 0x60: case 0x7e:
+      return fenceStart(s, line);
+    case 0x3e:
+      return blockquoteStart(s, line);
+    case 0x2a: case 0x2d:
+      return hrStart(s, line) || listStart(s, line);
+    case 0x5f:
+      return hrStart(s, line);
+    case 0x2b: case 0x30: case 0x31: case 0x32: case 0x33: case 0x34: case 0x35: case 0x36: case 0x37: case 0x38: case 0x39:
+      return listStart(s, line);
+    case 0x23:
+      return headingStart(s, line) > 0;
+  }
+  return false;
 }
 
 function endsList(s: BlockState, line: number): boolean {
-  return fenceStart(s, line) || blockquoteStart(s, line) || hrStart(s, line);
+  switch (s.src.charCodeAt(s.bMarks[line] + s.tShift[line])) {
+    case 0x60: case 0x7e:
+      return fenceStart(s, line);
+    case 0x3e:
+      return blockquoteStart(s, line);
+    case 0x2a: case 0x2d: case 0x5f:
+      return hrStart(s, line);
+  }
+  return false;
 }
 
 // ---- blocks
@@ -335,16 +377,18 @@ function inline(content: string): string {
   return renderInline(content).html;
 }
 
+function tableCell(tag: string, align: string, content: string): string {
+  return (align ? '<' + tag + ' style="text-align:' + align + '">' : '<' + tag + '>') + inline(content) + '</' + tag + '>\n';
+}
+
 function table(s: BlockState, startLine: number, endLine: number): boolean {
   const head = tableHead(s, startLine, endLine);
   if (!head) return false;
   const { columns, aligns } = head;
   const oldParentType = s.parentType;
   s.parentType = 'table';
-  const cell = (tag: string, i: number, content: string) =>
-    '<' + tag + (aligns[i] ? ' style="text-align:' + aligns[i] + '"' : '') + '>' + inline(content) + '</' + tag + '>\n';
   let html = '<table>\n<thead>\n<tr>\n';
-  for (let i = 0; i < columns.length; i++) html += cell('th', i, columns[i].trim());
+  for (let i = 0; i < columns.length; i++) html += tableCell('th', aligns[i], columns[i].trim());
   html += '</tr>\n</thead>\n';
   const columnCount = columns.length;
   let body = false;
@@ -363,7 +407,7 @@ function table(s: BlockState, startLine: number, endLine: number): boolean {
       body = true;
     }
     html += '<tr>\n';
-    for (let i = 0; i < columnCount; i++) html += cell('td', i, cells[i] ? cells[i].trim() : '');
+    for (let i = 0; i < columnCount; i++) html += tableCell('td', aligns[i], cells[i] ? cells[i].trim() : '');
     html += '</tr>\n';
   }
   if (body) html += '</tbody>\n';
@@ -699,7 +743,33 @@ function paragraph(s: BlockState, startLine: number, endLine: number): boolean {
   return true;
 }
 
-const RULES: ((s: BlockState, line: number, endLine: number) => boolean)[] = [table, code, fence, blockquote, hr, list, heading, paragraph];
+// One block at `line`, the rules tried in CommonMark's order; only those that
+// can start with the line's first character are asked.
+function block(s: BlockState, line: number, endLine: number) {
+  if (mayStartTable(s, line) && table(s, line, endLine)) return;
+  if (code(s, line, endLine)) return;
+  switch (s.src.charCodeAt(s.bMarks[line] + s.tShift[line])) {
+    case 0x60: case 0x7e:
+      if (fence(s, line, endLine)) return;
+      break;
+    case 0x3e:
+      if (blockquote(s, line, endLine)) return;
+      break;
+    case 0x2a: case 0x2d:
+      if (hr(s, line) || list(s, line, endLine)) return;
+      break;
+    case 0x5f:
+      if (hr(s, line)) return;
+      break;
+    case 0x2b: case 0x30: case 0x31: case 0x32: case 0x33: case 0x34: case 0x35: case 0x36: case 0x37: case 0x38: case 0x39:
+      if (list(s, line, endLine)) return;
+      break;
+    case 0x23:
+      if (heading(s, line)) return;
+      break;
+  }
+  paragraph(s, line, endLine);
+}
 
 function tokenize(s: BlockState, startLine: number, endLine: number) {
   let line = startLine;
@@ -713,7 +783,7 @@ function tokenize(s: BlockState, startLine: number, endLine: number) {
       s.line = endLine;
       break;
     }
-    for (const rule of RULES) if (rule(s, line, endLine)) break;
+    block(s, line, endLine);
     // the list's tightness: a blank line before this block (the last one does not count)
     s.tight = !hasEmptyLines;
     if (s.isEmpty(s.line - 1)) hasEmptyLines = true;

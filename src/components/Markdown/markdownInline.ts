@@ -751,6 +751,8 @@ function linkifyText(tokens: Token[]): Token[] {
 }
 
 const TASK = /^\[([ xX])\][ \u00a0]/;
+// Any character a rule starts at (a colon only before "//").
+const MARKUP = /[\n\\`~*_[!<&]|:\/\//;
 
 function render(tokens: Token[]): string {
   let html = '';
@@ -790,6 +792,8 @@ function render(tokens: Token[]): string {
  * a disabled checkbox and `checkbox` is set on the result.
  */
 export function renderInline(src: string, task = false): { html: string; checkbox: boolean } {
+  // Most list items, cells and headings are plain text.
+  if (!MARKUP.test(src) && !linkify.test(src)) return { html: escapeHtml(src), checkbox: false };
   let tokens = parseTokens(src, 0);
   let checkbox = false;
   if (task) {
