@@ -688,10 +688,12 @@ function pairEmphasis(tokens: Token[], delimiters: Delimiter[]) {
 function parseTokens(src: string, depth: number): Token[] {
   const s = new State(src);
   tokenize(s, depth);
-  const lists = [s.delimiters, ...s.linkDelimiters];
-  for (const list of lists) balancePairs(list);
-  for (const list of lists) pairStrikethrough(s.tokens, list);
-  for (const list of lists) pairEmphasis(s.tokens, list);
+  if (s.delimiters.length > 0 || s.linkDelimiters.length > 0) {
+    const lists = [s.delimiters, ...s.linkDelimiters];
+    for (const list of lists) balancePairs(list);
+    for (const list of lists) pairStrikethrough(s.tokens, list);
+    for (const list of lists) pairEmphasis(s.tokens, list);
+  }
   // Adjacent text pieces (delimiters left unpaired among them) become one.
   const tokens = s.tokens;
   let last = 0;
@@ -712,6 +714,15 @@ function plainText(tokens: Token[]): string {
     else if (t.type === BREAK) out += '\n';
   }
   return out;
+}
+
+// Every address linkify finds has a scheme's colon, "//", an "@" or a dot
+// before a top-level domain (which starts with a letter); its own test is a
+// long regular expression, run only when one of those is there.
+const LINK_HINT = /[:@]|\/\/|\.[a-zA-Z\u00a1-\uffff]/;
+
+function mayHoldLink(src: string): boolean {
+  return LINK_HINT.test(src) && linkify.test(src);
 }
 
 // Bare addresses (www.…, example.com, mail addresses) in text outside links.
@@ -793,7 +804,7 @@ function render(tokens: Token[]): string {
  */
 export function renderInline(src: string, task = false): { html: string; checkbox: boolean } {
   // Most list items, cells and headings are plain text.
-  if (!MARKUP.test(src) && !linkify.test(src)) return { html: escapeHtml(src), checkbox: false };
+  if (!MARKUP.test(src) && !mayHoldLink(src)) return { html: escapeHtml(src), checkbox: false };
   let tokens = parseTokens(src, 0);
   let checkbox = false;
   if (task) {
@@ -806,6 +817,6 @@ export function renderInline(src: string, task = false): { html: string; checkbo
       checkbox = true;
     }
   }
-  if (linkify.test(src)) tokens = linkifyText(tokens);
+  if (mayHoldLink(src)) tokens = linkifyText(tokens);
   return { html: render(tokens), checkbox };
 }
