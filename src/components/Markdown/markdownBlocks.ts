@@ -29,6 +29,7 @@ function isAsciiTrimmable(c: number): boolean {
 
 // Trims blanks and line breaks only: other Unicode spaces in a paragraph stay.
 function asciiTrim(str: string): string {
+  if (str.length > 0 && !isAsciiTrimmable(str.charCodeAt(0)) && !isAsciiTrimmable(str.charCodeAt(str.length - 1))) return str;
   let start = 0;
   while (start < str.length && isAsciiTrimmable(str.charCodeAt(start))) start++;
   let end = str.length - 1;
@@ -723,7 +724,10 @@ function paragraph(s: BlockState, startLine: number, endLine: number): boolean {
     if (s.sCount[nextLine] < 0) continue;
     if (endsParagraph(s, nextLine, endLine)) break;
   }
-  const content = asciiTrim(s.getLines(startLine, nextLine, s.blkIndent, false));
+  // One line needs no re-indenting: the blanks getLines keeps are trimmed anyway.
+  const content = asciiTrim(
+    nextLine === startLine + 1 ? s.src.slice(s.bMarks[startLine] + s.tShift[startLine], s.eMarks[startLine]) : s.getLines(startLine, nextLine, s.blkIndent, false),
+  );
   s.parentType = oldParentType;
   if (level) {
     s.line = nextLine + 1;
@@ -798,7 +802,9 @@ function tokenize(s: BlockState, startLine: number, endLine: number) {
 
 /** The HTML of a whole Markdown text. */
 export function renderBlocks(text: string, highlight: Highlighter): string {
-  const src = text.replace(/\r\n?/g, '\n').replace(/\0/g, '\ufffd');
+  let src = text;
+  if (src.indexOf('\r') >= 0) src = src.replace(/\r\n?/g, '\n');
+  if (src.indexOf('\0') >= 0) src = src.replace(/\0/g, '\ufffd');
   if (!src) return '';
   const s = new BlockState(src, highlight);
   tokenize(s, 0, s.lineMax);
