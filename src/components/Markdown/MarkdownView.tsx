@@ -87,9 +87,11 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
   let uncached = 0;
   for (const source of sources) if (!isRenderCached(source)) uncached++;
   const deferHighlight = uncached > 1;
+  // New groups are filled while detached and go into the page together.
+  let added: DocumentFragment | undefined;
   for (let i = 0; i < sources.length; i++) {
     const source = sources[i];
-    let group = shown[i];
+    const group = shown[i];
     if (group?.source === source) continue;
     let html: string;
     let pending = false;
@@ -103,15 +105,17 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
       group.cancel?.();
       group.cancel = undefined;
       group.source = source;
+      group.pending = pending;
+      group.element.innerHTML = html;
     } else {
       const element = document.createElement('div');
       element.className = 'md-group';
-      group = shown[i] = { source, element, pending };
-      host.appendChild(element);
+      element.innerHTML = html;
+      shown[i] = { source, element, pending };
+      (added ??= document.createDocumentFragment()).appendChild(element);
     }
-    group.pending = pending;
-    group.element.innerHTML = html;
   }
+  if (added) host.appendChild(added);
   for (const extra of shown.splice(sources.length)) {
     extra.cancel?.();
     extra.element.remove();
