@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
-import { markdownItFields } from './tools/build/markdownItFields';
 import { preloadFirstScreen } from './tools/build/preloadFirstScreen';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
@@ -11,7 +10,7 @@ const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
   // Home is the screen every start opens.
-  plugins: [react(), ionicReactSplit(), markdownItFields(), preloadFirstScreen('/src/pages/Home/index.tsx')],
+  plugins: [react(), ionicReactSplit(), preloadFirstScreen('/src/pages/Home/index.tsx')],
   build: {
     target: 'es2022',
     rollupOptions: {

@@ -131,7 +131,7 @@ async function main() {
         budget: { kind: 'check', ok: true, detail: 'shown for reference' },
       },
       {
-        name: `  of which: markdown-it with highlighting on the whole 20 KB text in one call, ${THROTTLE}x CPU`,
+        name: `  of which: the Markdown parser with highlighting on the whole 20 KB text in one call, ${THROTTLE}x CPU`,
         unit: 'ms',
         value: summarise(costs.parse),
         budget: { kind: 'check', ok: true, detail: 'shown for reference' },

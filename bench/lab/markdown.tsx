@@ -59,7 +59,7 @@ Object.assign(window, {
     },
     /**
      * Where a render's time goes, in the same state as renderOnce(seed, true):
-     * markdown-it (with highlighting) on the whole text in one call, highlight.js
+     * the app's Markdown parser (with highlighting) on the whole text in one call, highlight.js
      * alone on the reply's code blocks, and putting the resulting HTML into the page.
      */
     breakdown(seed: number): { parse: number; highlight: number; insert: number } {

@@ -83,6 +83,18 @@ describe('MarkdownView highlighting', () => {
     await waitFor(() => expect(view.innerHTML).toBe(expectedHtml(longText)));
   });
 
+  it('highlights the text shown, not one replaced before its highlighting ran', async () => {
+    const { container, rerender, unmount } = render(<MarkdownView text={longText} />);
+    const view = container.querySelector('.markdown-view')!;
+    const other = longText.replace(/Paragraph/g, 'Line').replace(/value/g, 'other');
+    rerender(<MarkdownView text={other} />);
+    await waitFor(() => expect(view.innerHTML).toBe(expectedHtml(other)));
+    const shorter = `Intro\n\n${codeBlock(1)}`;
+    rerender(<MarkdownView text={shorter} />);
+    expect(view.innerHTML).toBe(expectedHtml(shorter));
+    unmount();
+  });
+
   it('highlights at once when a step re-parses one group, as the reveal does', () => {
     const start = `Intro\n\n${codeBlock(1)}\n\nThe`;
     const { container, rerender } = render(<MarkdownView text={start} />);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
 import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownBlocks, warmUpNextLanguage } from './renderer';
 import { openExternalLink } from './openLink';
 import './markdown.css';
@@ -20,7 +20,7 @@ export const BLOCKS_PER_GROUP = 12;
 
 // Groups waiting to be highlighted, oldest first. The first batch runs in a
 // task after the next frame has been painted; each batch works for a few
-// milliseconds so that scrolling stays smooth, and its updates share one commit.
+// milliseconds so that scrolling stays smooth.
 const waiting = new Set<() => void>();
 let scheduled = false;
 const BATCH_MS = 8;
@@ -56,65 +56,102 @@ function afterPaint(run: () => void): () => void {
   };
 }
 
-interface GroupProps {
-  blocks: readonly string[];
-  /** Show fenced code plain first and highlight it after the text is painted. */
-  deferHighlight: boolean;
+// One group of blocks as shown: its source, its element, and whether its
+// fenced code still waits to be highlighted.
+interface ShownGroup {
+  source: string;
+  element: HTMLDivElement;
+  pending: boolean;
+  cancel?: () => void;
 }
 
-// Compares only the blocks: whether highlighting is deferred matters when a
-// group's text is parsed, not for a group already shown.
-function sameBlocks(a: GroupProps, b: GroupProps): boolean {
-  if (a.blocks.length !== b.blocks.length) return false;
-  for (let i = 0; i < a.blocks.length; i++) if (a.blocks[i] !== b.blocks[i]) return false;
-  return true;
+function highlightLater(group: ShownGroup) {
+  group.cancel = afterPaint(() => {
+    group.cancel = undefined;
+    group.pending = false;
+    group.element.innerHTML = renderMarkdownCached(group.source);
+  });
 }
 
-// While a reply grows word by word only its last block changes: every full
-// group compares equal and is left alone; only the last group is parsed again.
-const MarkdownGroup = memo(function MarkdownGroup({ blocks, deferHighlight }: GroupProps) {
-  const source = blocks.join('\n\n');
-  const [highlighted, setHighlighted] = useState<{ source: string; html: string }>();
-  let html: string;
-  let pending = false;
-  if (highlighted?.source === source) html = highlighted.html;
-  else if (!deferHighlight) html = renderMarkdownCached(source);
-  else {
-    const plain = renderMarkdownPlain(source);
-    html = plain.html;
-    pending = !plain.final;
-  }
-  useEffect(() => {
-    if (!pending) return undefined;
-    return afterPaint(() => setHighlighted({ source, html: renderMarkdownCached(source) }));
-  }, [pending, source]);
-  return <div className="md-group" dangerouslySetInnerHTML={{ __html: html }} />;
-}, sameBlocks);
-
-function MarkdownViewImpl({ text }: { text: string }) {
-  const groups = useMemo(() => {
-    const blocks = splitMarkdownBlocks(text);
-    const out: string[][] = [];
-    for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) out.push(blocks.slice(i, i + BLOCKS_PER_GROUP));
-    return out;
-  }, [text]);
+/**
+ * Brings the shown groups in line with `sources`. While a reply grows word by
+ * word only its last group changes: the other groups' elements are left
+ * alone, and only the last group is parsed again. Groups are plain elements
+ * rather than components: a long reply shown fresh mounts a dozen of them, and
+ * components would cost more than the HTML they hold.
+ */
+function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly string[]) {
   // A reveal step parses only its last group and highlights it at once; a
   // long text shown fresh parses many groups, and highlighting all their code
   // before the first paint would hold the text back.
-  const deferHighlight = groups.filter((blocks) => !isRenderCached(blocks.join('\n\n'))).length > 1;
+  let uncached = 0;
+  for (const source of sources) if (!isRenderCached(source)) uncached++;
+  const deferHighlight = uncached > 1;
+  // New groups are filled while detached and go into the page together.
+  let added: DocumentFragment | undefined;
+  for (let i = 0; i < sources.length; i++) {
+    const source = sources[i];
+    const group = shown[i];
+    if (group?.source === source) continue;
+    let html: string;
+    let pending = false;
+    if (!deferHighlight) html = renderMarkdownCached(source);
+    else {
+      const plain = renderMarkdownPlain(source);
+      html = plain.html;
+      pending = !plain.final;
+    }
+    if (group) {
+      group.cancel?.();
+      group.cancel = undefined;
+      group.source = source;
+      group.pending = pending;
+      group.element.innerHTML = html;
+    } else {
+      const element = document.createElement('div');
+      element.className = 'md-group';
+      element.innerHTML = html;
+      shown[i] = { source, element, pending };
+      (added ??= document.createDocumentFragment()).appendChild(element);
+    }
+  }
+  if (added) host.appendChild(added);
+  for (const extra of shown.splice(sources.length)) {
+    extra.cancel?.();
+    extra.element.remove();
+  }
+  for (const group of shown) if (group.pending && !group.cancel) highlightLater(group);
+}
+
+function MarkdownViewImpl({ text }: { text: string }) {
+  const sources = useMemo(() => {
+    const blocks = splitMarkdownBlocks(text);
+    const out: string[] = [];
+    for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) out.push(blocks.slice(i, i + BLOCKS_PER_GROUP).join('\n\n'));
+    return out;
+  }, [text]);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const shown = useRef<ShownGroup[]>([]);
+  // Before paint, so the text is in the page in the same commit as before.
+  useLayoutEffect(() => {
+    showGroups(hostRef.current!, shown.current, sources);
+  }, [sources]);
+  useEffect(() => {
+    const groups = shown.current;
+    return () => {
+      for (const group of groups) {
+        group.cancel?.();
+        group.cancel = undefined;
+      }
+    };
+  }, []);
   const onClick = useCallback((event: MouseEvent<HTMLDivElement>) => {
     const anchor = (event.target as Element).closest?.('a[href]') as HTMLAnchorElement | null;
     if (!anchor) return;
     event.preventDefault();
     openExternalLink(anchor.href);
   }, []);
-  return (
-    <div className="markdown-view" onClick={onClick}>
-      {groups.map((blocks, i) => (
-        <MarkdownGroup key={i} blocks={blocks} deferHighlight={deferHighlight} />
-      ))}
-    </div>
-  );
+  return <div ref={hostRef} className="markdown-view" onClick={onClick} />;
 }
 
 export const MarkdownView = memo(MarkdownViewImpl);

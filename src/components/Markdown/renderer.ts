@@ -1,9 +1,9 @@
-// Markdown of replies to HTML. Raw HTML in a reply is escaped (html: false) and
-// markdown-it's link validation refuses javascript:, vbscript:, file: and
-// non-image data: addresses, so the output may be put into the page as HTML.
+// Markdown of replies to HTML. Raw HTML in a reply is escaped, and link
+// addresses with javascript:, vbscript:, file: or non-image data: schemes are
+// refused, so the output may be put into the page as HTML. Links get
+// target="_blank" rel="noopener noreferrer"; a single line break is a line
+// break (image replies, addresses, poems).
 
-import MarkdownIt from 'markdown-it';
-import type { RendererRule, StateCore, Token } from 'markdown-it';
 import hljs from 'highlight.js/lib/core';
 import javascript from 'highlight.js/lib/languages/javascript';
 import typescript from 'highlight.js/lib/languages/typescript';
@@ -18,6 +18,7 @@ import cpp from 'highlight.js/lib/languages/cpp';
 import go from 'highlight.js/lib/languages/go';
 import rust from 'highlight.js/lib/languages/rust';
 import sql from 'highlight.js/lib/languages/sql';
+import { renderBlocks } from './markdownBlocks';
 
 const LANGUAGES = { javascript, typescript, python, bash, json, xml, css, java, c, cpp, go, rust, sql };
 for (const [name, lang] of Object.entries(LANGUAGES)) hljs.registerLanguage(name, lang);
@@ -27,59 +28,21 @@ for (const [name, lang] of Object.entries(LANGUAGES)) hljs.registerLanguage(name
 let highlighting = true;
 let skippedHighlight = false;
 
-const md = new MarkdownIt({
-  html: false,
-  linkify: true,
-  // Replies are chat text: a single line break is a line break (image replies, addresses, poems).
-  breaks: true,
-  highlight(code: string, lang: string): string {
-    const name = lang.trim().toLowerCase();
-    if (name && hljs.getLanguage(name)) {
-      if (!highlighting) {
-        skippedHighlight = true;
-        return '';
-      }
-      try {
-        return hljs.highlight(code, { language: name, ignoreIllegals: true }).value;
-      } catch {
-        // fall through to markdown-it's own escaping
-      }
+function highlight(code: string, lang: string): string {
+  const name = lang.trim().toLowerCase();
+  if (name && hljs.getLanguage(name)) {
+    if (!highlighting) {
+      skippedHighlight = true;
+      return '';
     }
-    return '';
-  },
-});
-
-// Links leave the app: a new browsing context without access back to this one.
-const linkOpen: RendererRule = (tokens, idx, options, _env, self) => {
-  const token = tokens[idx];
-  token.attrSet('target', '_blank');
-  token.attrSet('rel', 'noopener noreferrer');
-  return self.renderToken(tokens, idx, options);
-};
-md.renderer.rules.link_open = linkOpen;
-
-// GitHub task lists: a list item whose text begins with "[ ] " or "[x] ".
-const TASK = /^\[([ xX])\][ \u00a0]/;
-md.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
-  const tokens = state.tokens;
-  for (let i = 2; i < tokens.length; i++) {
-    if (tokens[i].type !== 'inline' || tokens[i - 1].type !== 'paragraph_open' || tokens[i - 2].type !== 'list_item_open') {
-      continue;
+    try {
+      return hljs.highlight(code, { language: name, ignoreIllegals: true }).value;
+    } catch {
+      // fall back to the escaped text
     }
-    const inline = tokens[i];
-    const first = inline.children?.[0];
-    if (!first || first.type !== 'text') continue;
-    const match = TASK.exec(first.content);
-    if (!match) continue;
-    const checked = match[1] !== ' ';
-    first.content = first.content.slice(match[0].length);
-    // Built here, not taken from the reply, so it is safe as raw HTML.
-    const box = new state.Token('html_inline', '', 0) as Token;
-    box.content = `<input class="task-list-item-checkbox" type="checkbox" disabled${checked ? ' checked' : ''}> `;
-    inline.children!.unshift(box);
-    tokens[i - 2].attrJoin('class', 'task-list-item');
   }
-});
+  return '';
+}
 
 /**
  * highlight.js compiles a language's grammar on its first use (TypeScript: about
@@ -102,7 +65,7 @@ const WARM_UP_ORDER = ['javascript', 'typescript', 'python', 'bash', 'json', 'xm
 const warmed = new Set<string>();
 
 export function renderMarkdown(text: string): string {
-  return md.render(text);
+  return renderBlocks(text, highlight);
 }
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
@@ -192,7 +155,7 @@ export function renderMarkdownPlain(block: string): { html: string; final: boole
   skippedHighlight = false;
   let html: string;
   try {
-    html = md.render(block);
+    html = renderBlocks(block, highlight);
   } finally {
     highlighting = true;
   }
