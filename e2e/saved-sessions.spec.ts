@@ -55,7 +55,8 @@ test('a session and its extension show as one entry, and its detail holds the wh
   await list.open();
 
   await expect(list.cards()).toHaveCount(2);
-  expect(await list.summaries()).toEqual(['another chat', 'Name three rivers...']);
+  // Each load shows the spinner again (the second one runs 100 ms after the navigation).
+  await expect(list.summaries()).toHaveText(['another chat', 'Name three rivers...']);
   const merged = list.card('Name three rivers...');
   await expect(merged.getByText('DONE', { exact: true })).toBeVisible();
   await expect(merged.getByLabel('4 messages')).toBeVisible();

@@ -58,8 +58,9 @@ export class SavedSessionsPage {
     await this.card(summary).locator('.session-card__open').click();
   }
 
-  summaries(): Promise<string[]> {
-    return this.screen.locator('.session-card__summary').allTextContents();
+  /** The cards' summaries, in list order; assert with toHaveText, which waits out a reload's spinner. */
+  summaries(): Locator {
+    return this.screen.locator('.session-card__summary');
   }
 
   notice(): Locator {
