@@ -238,6 +238,15 @@ describe('formatListDate', () => {
   ])('%s', (_name, now, shown) => {
     expect(formatListDate(at, now, 'en-US')).toBe(shown);
   });
+
+  it.each([[undefined], ['de-DE'], ['ja-JP'], [['fr-FR', 'en-US']]])('gives the toLocale*String texts in locale %s', (locale) => {
+    const d = new Date(at);
+    expect([1, 30, 200].map((h) => formatListDate(at, at + h * 3_600_000, locale))).toEqual([
+      d.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }),
+      d.toLocaleString(locale, { weekday: 'short', hour: '2-digit', minute: '2-digit' }),
+      d.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' }),
+    ]);
+  });
 });
 
 describe('transcriptText', () => {

@@ -204,14 +204,33 @@ export function isLive(entry: Pick<SavedSession, 'status' | 'canResume'>): boole
   return entry.status === 'active' && entry.canResume === true;
 }
 
+const LIST_DATE_FORMS = {
+  time: { hour: '2-digit', minute: '2-digit' },
+  weekday: { weekday: 'short', hour: '2-digit', minute: '2-digit' },
+  date: { month: 'short', day: 'numeric', year: 'numeric' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+// toLocale*String builds a new formatter on every call, which costs far more
+// than the formatting; the card's three forms are kept per locale instead.
+// With these options each gives exactly the text of the toLocale*String call.
+const listDateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function listDateFormat(form: keyof typeof LIST_DATE_FORMS, locale: string | string[] | undefined): Intl.DateTimeFormat {
+  const key = `${form}|${locale === undefined ? '' : String(locale)}`;
+  let format = listDateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, LIST_DATE_FORMS[form]);
+    listDateFormats.set(key, format);
+  }
+  return format;
+}
+
 /** Card date: time of day below a day, weekday and time below a week, else the full date. */
 export function formatListDate(timestamp: number, now: number = Date.now(), locale?: string | string[]): string {
   if (!Number.isFinite(timestamp)) return '';
   const hours = (now - timestamp) / HOUR_MS;
-  const date = new Date(timestamp);
-  if (hours < 24) return date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
-  if (hours < 168) return date.toLocaleString(locale, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
-  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+  const form = hours < 24 ? 'time' : hours < 168 ? 'weekday' : 'date';
+  return listDateFormat(form, locale).format(timestamp);
 }
 
 /** Detail header date: the default date form, " at ", then hour and minute. */
