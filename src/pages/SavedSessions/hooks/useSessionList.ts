@@ -40,6 +40,9 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
   const navigate = useNavigate();
   const [entries, setEntries] = useState<SavedSession[]>([]);
   const [loading, setLoading] = useState(true);
+  // Start reading the stored list while the screen is still being built; the
+  // first load then finds it read (the store checks it is still current).
+  useState(() => void sessionStore.preload());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
