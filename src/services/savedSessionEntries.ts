@@ -127,6 +127,15 @@ function sortKey(ms: number): number {
 
 /** Stable sort on a numeric key; Array.prototype.sort is stable, the index tie-break keeps that explicit. */
 function stableSortBy<T>(items: readonly T[], key: (item: T) => number): T[] {
+  // Merged conversations are nearly always in time order already: then the
+  // sort would return them unchanged, so the check alone does.
+  let sorted = true;
+  for (let i = 1, previous = items.length > 0 ? sortKey(key(items[0])) : 0; i < items.length && sorted; i += 1) {
+    const k = sortKey(key(items[i]));
+    sorted = k >= previous;
+    previous = k;
+  }
+  if (sorted) return items.slice();
   return items
     .map((item, index) => ({ item, index, k: sortKey(key(item)) }))
     .sort((a, b) => a.k - b.k || a.index - b.index)
