@@ -165,6 +165,25 @@ export function mergedSummary(messages: readonly ChatMessage[], newestSummary: s
 }
 
 /**
+ * A chain's entry: the newest record's fields, with the merged conversation
+ * and its summary. Both are worked out when first read, so that a long list
+ * merges only the chains whose cards are drawn (or opened, or copied).
+ */
+function mergedEntry(newestFirst: readonly SavedSession[]): SavedSession {
+  const newest = newestFirst[0];
+  let messages: ChatMessage[] | undefined;
+  let summary: string | undefined;
+  const merged = () => (messages ??= mergeChainMessages(newestFirst));
+  const entry = { ...newest };
+  // Redefined in place, so the fields keep the newest record's order.
+  Object.defineProperties(entry, {
+    messages: { get: merged, enumerable: true, configurable: true },
+    summary: { get: () => (summary ??= mergedSummary(merged(), newest.summary)), enumerable: true, configurable: true },
+  });
+  return entry;
+}
+
+/**
  * One entry per chain, in display order: active entries first, then newest
  * first; ties keep the order in which their chain first occurs in the list.
  * Expects records already expired (see `expireRecords`); skips elements that are no record.
@@ -186,10 +205,7 @@ export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
       entries.push(group[0]);
       continue;
     }
-    const newestFirst = stableSortBy(group, (r) => -r.timestamp);
-    const newest = newestFirst[0];
-    const messages = mergeChainMessages(newestFirst);
-    entries.push({ ...newest, messages, summary: mergedSummary(messages, newest.summary) });
+    entries.push(mergedEntry(stableSortBy(group, (r) => -r.timestamp)));
   }
 
   return entries
