@@ -100,15 +100,12 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
       if (typeof head === 'string') return { value: head, revision: undefined };
       if (!isChunked(head)) return { value: null, revision: undefined };
       // Same transaction, so a write in between cannot mix old and new chunks.
-      const parts: string[] = [];
-      for (let i = 0; i < head.chunkedText; i += CHUNKS_PER_TASK) {
-        const batch: Promise<unknown>[] = [];
-        for (let j = i; j < Math.min(i + CHUNKS_PER_TASK, head.chunkedText); j++) batch.push(request(os.get(chunkKey(key, j))));
-        for (const part of await Promise.all(batch)) {
-          if (typeof part !== 'string') throw new Error(`The stored value of ${key} is incomplete`);
-          parts.push(part);
-        }
-      }
+      // All requested at once: the database reads them meanwhile, and each
+      // arrives in a task of its own.
+      const requests: Promise<unknown>[] = [];
+      for (let i = 0; i < head.chunkedText; i++) requests.push(request(os.get(chunkKey(key, i))));
+      const parts = await Promise.all(requests);
+      if (!parts.every((part) => typeof part === 'string')) throw new Error(`The stored value of ${key} is incomplete`);
       const text = parts.join('');
       if (text.length !== head.length) throw new Error(`The stored value of ${key} is incomplete`);
       return { value: text, revision: head.revision };
