@@ -208,6 +208,9 @@ describe('buildEntries', () => {
     ],
   ])('%s', (_name, stored, expected) => {
     expect(view(load(stored))).toEqual(expected);
+    // Merged when first read, each entry comes out the same, field for field and in field order.
+    const lazy = buildEntries(expireRecords(stored, NOW), { mergeWhenRead: true });
+    expect(lazy.map((e) => JSON.stringify(e))).toEqual(load(stored).map((e) => JSON.stringify(e)));
   });
 
   it('cuts the merged summary at 100 UTF-16 code units and appends "..."', () => {

@@ -166,11 +166,16 @@ export function mergedSummary(messages: readonly ChatMessage[], newestSummary: s
 
 /**
  * A chain's entry: the newest record's fields, with the merged conversation
- * and its summary. Both are worked out when first read, so that a long list
- * merges only the chains whose cards are drawn (or opened, or copied).
+ * and its summary; with `whenRead`, both are worked out when first read, so
+ * that a long list merges only the chains whose cards are drawn (or opened,
+ * or copied).
  */
-function mergedEntry(newestFirst: readonly SavedSession[]): SavedSession {
+function mergedEntry(newestFirst: readonly SavedSession[], whenRead: boolean): SavedSession {
   const newest = newestFirst[0];
+  if (!whenRead) {
+    const messages = mergeChainMessages(newestFirst);
+    return { ...newest, messages, summary: mergedSummary(messages, newest.summary) };
+  }
   let messages: ChatMessage[] | undefined;
   let summary: string | undefined;
   const merged = () => (messages ??= mergeChainMessages(newestFirst));
@@ -186,9 +191,10 @@ function mergedEntry(newestFirst: readonly SavedSession[]): SavedSession {
 /**
  * One entry per chain, in display order: active entries first, then newest
  * first; ties keep the order in which their chain first occurs in the list.
- * Expects records already expired (see `expireRecords`); skips elements that are no record.
+ * Expects records already expired (see `expireRecords`); skips elements that
+ * are no record. `mergeWhenRead` defers each chain's merge to its first read.
  */
-export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
+export function buildEntries(records: readonly SavedSession[], options: { mergeWhenRead?: boolean } = {}): SavedSession[] {
   const groups = new Map<string, SavedSession[]>();
   for (const element of records) {
     const r = readableRecord(element);
@@ -205,7 +211,7 @@ export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
       entries.push(group[0]);
       continue;
     }
-    entries.push(mergedEntry(stableSortBy(group, (r) => -r.timestamp)));
+    entries.push(mergedEntry(stableSortBy(group, (r) => -r.timestamp), options.mergeWhenRead === true));
   }
 
   return entries
