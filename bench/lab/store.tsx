@@ -73,9 +73,9 @@ async function longestBlock(work: () => Promise<void>): Promise<{ longestMs: num
   return { longestMs: Math.max(longest, ...longTasks), longTasks };
 }
 
-/** Counts the writes of `saved_sessions` that reach the platform store. */
+/** Counts the writes of `saved_sessions` that reach the platform store, by either of its write paths. */
 function countingPreferences(inner: PreferencesStore): PreferencesStore & { writes: number } {
-  const counting = {
+  const counting: PreferencesStore & { writes: number } = {
     writes: 0,
     get: (key: string) => inner.get(key),
     set: (key: string, value: string) => {
@@ -84,6 +84,17 @@ function countingPreferences(inner: PreferencesStore): PreferencesStore & { writ
     },
     remove: (key: string) => inner.remove(key),
   };
+  const revisions = inner.revisions;
+  if (revisions) {
+    counting.revisions = {
+      read: (key) => revisions.read(key),
+      revision: (key) => revisions.revision(key),
+      write: (key, pieces) => {
+        if (key === SAVED_SESSIONS_KEY) counting.writes += 1;
+        return revisions.write(key, pieces);
+      },
+    };
+  }
   return counting;
 }
 

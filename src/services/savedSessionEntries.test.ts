@@ -208,6 +208,9 @@ describe('buildEntries', () => {
     ],
   ])('%s', (_name, stored, expected) => {
     expect(view(load(stored))).toEqual(expected);
+    // Merged when first read, each entry comes out the same, field for field and in field order.
+    const lazy = buildEntries(expireRecords(stored, NOW), { mergeWhenRead: true });
+    expect(lazy.map((e) => JSON.stringify(e))).toEqual(load(stored).map((e) => JSON.stringify(e)));
   });
 
   it('cuts the merged summary at 100 UTF-16 code units and appends "..."', () => {
@@ -237,6 +240,15 @@ describe('formatListDate', () => {
     ['a week: month, day and year', at + 168 * 3_600_000, 'Jan 10, 2024'],
   ])('%s', (_name, now, shown) => {
     expect(formatListDate(at, now, 'en-US')).toBe(shown);
+  });
+
+  it.each([[undefined], ['de-DE'], ['ja-JP'], [['fr-FR', 'en-US']]])('gives the toLocale*String texts in locale %s', (locale) => {
+    const d = new Date(at);
+    expect([1, 30, 200].map((h) => formatListDate(at, at + h * 3_600_000, locale))).toEqual([
+      d.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }),
+      d.toLocaleString(locale, { weekday: 'short', hour: '2-digit', minute: '2-digit' }),
+      d.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' }),
+    ]);
   });
 });
 

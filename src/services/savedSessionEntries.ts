@@ -127,6 +127,15 @@ function sortKey(ms: number): number {
 
 /** Stable sort on a numeric key; Array.prototype.sort is stable, the index tie-break keeps that explicit. */
 function stableSortBy<T>(items: readonly T[], key: (item: T) => number): T[] {
+  // Merged conversations are nearly always in time order already: then the
+  // sort would return them unchanged, so the check alone does.
+  let sorted = true;
+  for (let i = 1, previous = items.length > 0 ? sortKey(key(items[0])) : 0; i < items.length && sorted; i += 1) {
+    const k = sortKey(key(items[i]));
+    sorted = k >= previous;
+    previous = k;
+  }
+  if (sorted) return items.slice();
   return items
     .map((item, index) => ({ item, index, k: sortKey(key(item)) }))
     .sort((a, b) => a.k - b.k || a.index - b.index)
@@ -156,11 +165,36 @@ export function mergedSummary(messages: readonly ChatMessage[], newestSummary: s
 }
 
 /**
+ * A chain's entry: the newest record's fields, with the merged conversation
+ * and its summary; with `whenRead`, both are worked out when first read, so
+ * that a long list merges only the chains whose cards are drawn (or opened,
+ * or copied).
+ */
+function mergedEntry(newestFirst: readonly SavedSession[], whenRead: boolean): SavedSession {
+  const newest = newestFirst[0];
+  if (!whenRead) {
+    const messages = mergeChainMessages(newestFirst);
+    return { ...newest, messages, summary: mergedSummary(messages, newest.summary) };
+  }
+  let messages: ChatMessage[] | undefined;
+  let summary: string | undefined;
+  const merged = () => (messages ??= mergeChainMessages(newestFirst));
+  const entry = { ...newest };
+  // Redefined in place, so the fields keep the newest record's order.
+  Object.defineProperties(entry, {
+    messages: { get: merged, enumerable: true, configurable: true },
+    summary: { get: () => (summary ??= mergedSummary(merged(), newest.summary)), enumerable: true, configurable: true },
+  });
+  return entry;
+}
+
+/**
  * One entry per chain, in display order: active entries first, then newest
  * first; ties keep the order in which their chain first occurs in the list.
- * Expects records already expired (see `expireRecords`); skips elements that are no record.
+ * Expects records already expired (see `expireRecords`); skips elements that
+ * are no record. `mergeWhenRead` defers each chain's merge to its first read.
  */
-export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
+export function buildEntries(records: readonly SavedSession[], options: { mergeWhenRead?: boolean } = {}): SavedSession[] {
   const groups = new Map<string, SavedSession[]>();
   for (const element of records) {
     const r = readableRecord(element);
@@ -177,10 +211,7 @@ export function buildEntries(records: readonly SavedSession[]): SavedSession[] {
       entries.push(group[0]);
       continue;
     }
-    const newestFirst = stableSortBy(group, (r) => -r.timestamp);
-    const newest = newestFirst[0];
-    const messages = mergeChainMessages(newestFirst);
-    entries.push({ ...newest, messages, summary: mergedSummary(messages, newest.summary) });
+    entries.push(mergedEntry(stableSortBy(group, (r) => -r.timestamp), options.mergeWhenRead === true));
   }
 
   return entries
@@ -204,14 +235,33 @@ export function isLive(entry: Pick<SavedSession, 'status' | 'canResume'>): boole
   return entry.status === 'active' && entry.canResume === true;
 }
 
+const LIST_DATE_FORMS = {
+  time: { hour: '2-digit', minute: '2-digit' },
+  weekday: { weekday: 'short', hour: '2-digit', minute: '2-digit' },
+  date: { month: 'short', day: 'numeric', year: 'numeric' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+// toLocale*String builds a new formatter on every call, which costs far more
+// than the formatting; the card's three forms are kept per locale instead.
+// With these options each gives exactly the text of the toLocale*String call.
+const listDateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function listDateFormat(form: keyof typeof LIST_DATE_FORMS, locale: string | string[] | undefined): Intl.DateTimeFormat {
+  const key = `${form}|${locale === undefined ? '' : String(locale)}`;
+  let format = listDateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, LIST_DATE_FORMS[form]);
+    listDateFormats.set(key, format);
+  }
+  return format;
+}
+
 /** Card date: time of day below a day, weekday and time below a week, else the full date. */
 export function formatListDate(timestamp: number, now: number = Date.now(), locale?: string | string[]): string {
   if (!Number.isFinite(timestamp)) return '';
   const hours = (now - timestamp) / HOUR_MS;
-  const date = new Date(timestamp);
-  if (hours < 24) return date.toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' });
-  if (hours < 168) return date.toLocaleString(locale, { weekday: 'short', hour: '2-digit', minute: '2-digit' });
-  return date.toLocaleDateString(locale, { month: 'short', day: 'numeric', year: 'numeric' });
+  const form = hours < 24 ? 'time' : hours < 168 ? 'weekday' : 'date';
+  return listDateFormat(form, locale).format(timestamp);
 }
 
 /** Detail header date: the default date form, " at ", then hour and minute. */

@@ -146,35 +146,69 @@ async function parseParts(parts: string[], pause: () => Promise<void>): Promise<
   return list;
 }
 
+/** A parsed array with, for a text read in slices, the text of each element. */
+export interface ParsedArray {
+  list: unknown[];
+  /** texts[i] is the JSON text that list[i] was parsed from; absent for a text parsed in one go. */
+  texts?: string[];
+}
+
+/**
+ * JSON.parse of an array text, in slices for large texts, keeping each
+ * element's text. Resolves undefined when the text is not a JSON array;
+ * rejects as JSON.parse does on bad JSON.
+ */
+export async function parseJsonArrayWithTexts(text: string, yielder: Yielder = yieldToMain): Promise<ParsedArray | undefined> {
+  if (text.length < SLICED_FROM_CHARS) {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? { list: value } : undefined;
+  }
+  const pause = sliceClock(yielder);
+  const cut = cutAtRecords(text);
+  const fast = cut && cut.length > 1 ? await parseParts(cut, pause) : undefined;
+  if (fast) return { list: fast, texts: cut };
+  const parts = await splitJsonArray(text, pause);
+  const list = parts && (await parseParts(parts, pause));
+  if (list) return { list, texts: parts };
+  // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
+  const value: unknown = JSON.parse(text);
+  return Array.isArray(value) ? { list: value } : undefined;
+}
+
 /**
  * JSON.parse of an array text, in slices for large texts. Resolves undefined
  * when the text is not a JSON array; rejects as JSON.parse does on bad JSON.
  */
 export async function parseJsonArray(text: string, yielder: Yielder = yieldToMain): Promise<unknown[] | undefined> {
-  if (text.length < SLICED_FROM_CHARS) {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : undefined;
-  }
-  const pause = sliceClock(yielder);
-  const cut = cutAtRecords(text);
-  const fast = cut && cut.length > 1 ? await parseParts(cut, pause) : undefined;
-  if (fast) return fast;
-  const parts = await splitJsonArray(text, pause);
-  const list = parts && (await parseParts(parts, pause));
-  if (list) return list;
-  // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
-  const value: unknown = JSON.parse(text);
-  return Array.isArray(value) ? value : undefined;
+  return (await parseJsonArrayWithTexts(text, yielder))?.list;
 }
 
-/** JSON.stringify of an array, one element at a time for long lists. Same text as JSON.stringify(list). */
-export async function stringifyJsonArray(list: readonly unknown[], yielder: Yielder = yieldToMain): Promise<string> {
+/**
+ * The JSON text of each element, as JSON.stringify writes it inside an array,
+ * one element at a time. `known` may give an element's text kept from before,
+ * which is then not written again.
+ */
+export async function stringifyElements(
+  list: readonly unknown[],
+  known: (item: unknown) => string | undefined = () => undefined,
+  yielder: Yielder = yieldToMain,
+): Promise<string[]> {
   const pause = sliceClock(yielder);
   const parts: string[] = [];
   for (const item of list) {
+    const kept = known(item);
+    if (kept !== undefined) {
+      parts.push(kept);
+      continue;
+    }
     // As JSON.stringify does for array elements: nothing to write becomes null.
     parts.push(JSON.stringify(item) ?? 'null');
     await pause();
   }
-  return `[${parts.join(',')}]`;
+  return parts;
+}
+
+/** JSON.stringify of an array, one element at a time for long lists. Same text as JSON.stringify(list). */
+export async function stringifyJsonArray(list: readonly unknown[], yielder: Yielder = yieldToMain): Promise<string> {
+  return `[${(await stringifyElements(list, undefined, yielder)).join(',')}]`;
 }

@@ -1,6 +1,6 @@
 import type { SavedSession } from './types';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
-import { parseJsonArray, stringifyJsonArray, yieldToMain, type Yielder } from './sessionListCodec';
+import { parseJsonArrayWithTexts, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
 
@@ -17,12 +17,16 @@ export interface SessionStore {
   read(): Promise<SavedSession[]>;
   /**
    * Read-change-write of the whole list, run one at a time across the app so
-   * overlapping writers never lose each other's changes. `change` may mutate and
-   * return the list, or return undefined to leave storage untouched.
+   * overlapping writers never lose each other's changes. `change` may change
+   * and return the array it is given, or return undefined to leave storage
+   * untouched. It must not change the records in it: a changed record is a new
+   * object (the store keeps each record's stored text by identity).
    */
   update(change: (list: SavedSession[]) => SavedSession[] | undefined): Promise<SavedSession[]>;
   /** Removes the key (the list reads as [] afterwards). */
   clear(): Promise<void>;
+  /** Reads the stored list ahead of an operation that will need it, where that saves reading it then; failures are left to that operation. */
+  preload(): Promise<void>;
 }
 
 export function parseSessionList(raw: string | null): SavedSession[] {
@@ -39,19 +43,39 @@ export function parseSessionList(raw: string | null): SavedSession[] {
 
 /** parseSessionList for a stored text of any size, without holding the UI thread for long. */
 export async function parseSessionListSliced(raw: string | null, yielder: Yielder = yieldToMain): Promise<SavedSession[]> {
-  if (raw === null || raw === '') return [];
-  let value: unknown[] | undefined;
+  return (await parseStoredList(raw, yielder)).list;
+}
+
+async function parseStoredList(raw: string | null, yielder: Yielder): Promise<{ list: SavedSession[]; texts?: string[] }> {
+  if (raw === null || raw === '') return { list: [] };
+  let parsed: Awaited<ReturnType<typeof parseJsonArrayWithTexts>>;
   try {
-    value = await parseJsonArray(raw, yielder);
+    parsed = await parseJsonArrayWithTexts(raw, yielder);
   } catch {
     throw new CorruptSessionListError();
   }
-  if (value === undefined) throw new CorruptSessionListError();
-  return value as SavedSession[];
+  if (parsed === undefined) throw new CorruptSessionListError();
+  return { list: parsed.list as SavedSession[], texts: parsed.texts };
+}
+
+/**
+ * The list as this store last read or wrote it. It stands for the stored value
+ * while the platform store's revision is still `revision`, or, for a store
+ * without revisions, while the stored text is still `text`.
+ */
+interface Snapshot {
+  prefs: PreferencesStore;
+  revision: string | undefined;
+  text: string | null | undefined;
+  list: readonly SavedSession[];
 }
 
 export function createSessionStore(prefs: () => PreferencesStore = getPreferences, yielder: Yielder = yieldToMain): SessionStore {
   let tail: Promise<unknown> = Promise.resolve();
+  let snapshot: Snapshot | undefined;
+  // Each record's JSON text as read or last written, so that a write
+  // stringifies only the records that changed.
+  const texts = new WeakMap<object, string>();
 
   // Chain every operation behind the previous one; a failure never blocks the queue.
   function serialise<T>(op: () => Promise<T>): Promise<T> {
@@ -60,17 +84,75 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
     return run;
   }
 
+  /** The stored list, re-read and parsed only when it changed behind the snapshot. */
+  async function current(p: PreferencesStore): Promise<readonly SavedSession[]> {
+    if (snapshot && snapshot.prefs !== p) snapshot = undefined;
+    const revisioned = p.revisions;
+    if (snapshot && revisioned && snapshot.revision !== undefined && (await revisioned.revision(SAVED_SESSIONS_KEY)) === snapshot.revision) {
+      return snapshot.list;
+    }
+    const { value, revision } = revisioned ? await revisioned.read(SAVED_SESSIONS_KEY) : { value: await p.get(SAVED_SESSIONS_KEY), revision: undefined };
+    if (snapshot && snapshot.text !== undefined && value === snapshot.text) {
+      snapshot = { ...snapshot, revision };
+      return snapshot.list;
+    }
+    snapshot = undefined;
+    const { list, texts: elementTexts } = await parseStoredList(value, yielder);
+    elementTexts?.forEach((text, i) => {
+      const record: unknown = list[i];
+      if (typeof record === 'object' && record !== null) texts.set(record, text);
+    });
+    snapshot = { prefs: p, revision, text: value, list };
+    return list;
+  }
+
+  async function write(p: PreferencesStore, next: SavedSession[]): Promise<void> {
+    const known = (item: unknown) => (typeof item === 'object' && item !== null ? texts.get(item) : undefined);
+    const elements = await stringifyElements(next, known, yielder);
+    next.forEach((record, i) => {
+      const item: unknown = record;
+      if (typeof item === 'object' && item !== null) texts.set(item, elements[i]);
+    });
+    // Until the write has succeeded nothing is known of the stored value: a
+    // failed write may have left anything behind it.
+    snapshot = undefined;
+    const list = next.slice();
+    if (p.revisions) {
+      const pieces: string[] = ['['];
+      elements.forEach((text, i) => pieces.push(i === 0 ? text : `,${text}`));
+      pieces.push(']');
+      const revision = await p.revisions.write(SAVED_SESSIONS_KEY, pieces);
+      snapshot = { prefs: p, revision, text: undefined, list };
+    } else {
+      const text = `[${elements.join(',')}]`;
+      await p.set(SAVED_SESSIONS_KEY, text);
+      snapshot = { prefs: p, revision: undefined, text, list };
+    }
+  }
+
   return {
-    read: () => serialise(async () => parseSessionListSliced(await prefs().get(SAVED_SESSIONS_KEY), yielder)),
+    read: () => serialise(async () => (await current(prefs())).slice()),
     update: (change) =>
       serialise(async () => {
-        const list = await parseSessionListSliced(await prefs().get(SAVED_SESSIONS_KEY), yielder);
+        const p = prefs();
+        const list = (await current(p)).slice();
         const next = change(list);
         if (next === undefined) return list;
-        await prefs().set(SAVED_SESSIONS_KEY, await stringifyJsonArray(next, yielder));
+        await write(p, next);
         return next;
       }),
-    clear: () => serialise(() => prefs().remove(SAVED_SESSIONS_KEY)),
+    clear: () =>
+      serialise(async () => {
+        snapshot = undefined;
+        await prefs().remove(SAVED_SESSIONS_KEY);
+      }),
+    preload: () =>
+      serialise(async () => {
+        const p = prefs();
+        // Without revisions the next operation reads the whole text again to
+        // check it, so reading it ahead would only double the reading.
+        if (p.revisions) await current(p);
+      }).catch(() => undefined),
   };
 }
 

@@ -7,6 +7,9 @@ import { setClipboardForTests } from '../../platform/clipboard';
 import { sessionStore } from '../../services/sessionStore';
 import type { ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
 import { SavedSessions } from '.';
+// The detail view is loaded on first use; have its module ready so that its
+// lazy import settles within the fake-timer steps below.
+import './components/SessionDetailView';
 
 const NOW = new Date(2026, 2, 4, 15, 30).getTime();
 let prefs: ReturnType<typeof createMemoryPreferences>;

@@ -1,18 +1,48 @@
 import type { PreferencesStore } from './types';
 
-/** In-memory store for tests; `data` is exposed so tests can seed and inspect it. */
-export function createMemoryPreferences(initial: Record<string, string> = {}): PreferencesStore & { data: Map<string, string> } {
+/**
+ * In-memory store for tests; `data` is exposed so tests can seed and inspect it.
+ * With `revisions`, every write through the store stamps a new revision, as the
+ * web store does; a value put into `data` directly carries no revision.
+ */
+export function createMemoryPreferences(
+  initial: Record<string, string> = {},
+  options: { revisions?: boolean } = {},
+): PreferencesStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
-  return {
+  const stamps = new Map<string, { value: string; revision: string }>();
+  let counter = 0;
+  const stampOf = (key: string) => {
+    const stamp = stamps.get(key);
+    return stamp && data.get(key) === stamp.value ? stamp.revision : undefined;
+  };
+  const store: PreferencesStore & { data: Map<string, string> } = {
     data,
     async get(key) {
       return data.has(key) ? data.get(key)! : null;
     },
     async set(key, value) {
       data.set(key, value);
+      stamps.set(key, { value, revision: `r${(counter += 1)}` });
     },
     async remove(key) {
       data.delete(key);
+      stamps.delete(key);
     },
   };
+  if (options.revisions) {
+    store.revisions = {
+      async read(key) {
+        return { value: data.has(key) ? data.get(key)! : null, revision: stampOf(key) };
+      },
+      async revision(key) {
+        return stampOf(key);
+      },
+      async write(key, pieces) {
+        await store.set(key, pieces.join(''));
+        return stampOf(key)!;
+      },
+    };
+  }
+  return store;
 }

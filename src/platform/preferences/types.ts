@@ -3,4 +3,21 @@ export interface PreferencesStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Offered by stores that stamp every write, so a copy held in memory can be checked cheaply. */
+  revisions?: RevisionedPreferences;
+}
+
+/**
+ * Every write through the store is stamped with a new revision, in the same
+ * transaction as the value. A reader that keeps a copy of a value with its
+ * revision can tell with one small read whether the stored value is still that
+ * copy, whoever else (another tab) wrote meanwhile.
+ */
+export interface RevisionedPreferences {
+  /** The value and its revision; revision undefined when none is stored (no value, or a value written without one). */
+  read(key: string): Promise<{ value: string | null; revision: string | undefined }>;
+  /** The revision now stored under key, without reading the value. */
+  revision(key: string): Promise<string | undefined>;
+  /** Stores the concatenation of `pieces` (never joined into one text here) and resolves with its new revision. */
+  write(key: string, pieces: readonly string[]): Promise<string>;
 }

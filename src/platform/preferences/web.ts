@@ -1,18 +1,25 @@
 import { createStore, type UseStore } from 'idb-keyval';
-import type { PreferencesStore } from './types';
+import type { PreferencesStore, RevisionedPreferences } from './types';
 
 /**
- * Texts longer than this are kept as several IndexedDB records. The browser
- * copies a value into and out of the database on the UI thread, in the task
- * that writes or reads it: one 20 MB session list held the screen for 50 ms
- * and more each way. Chunks are written and read one per task.
+ * Texts are kept as IndexedDB records of at most this many characters. The
+ * browser copies a value into and out of the database on the UI thread, in the
+ * task that writes or reads it: one 20 MB session list held the screen for
+ * 50 ms and more each way.
  */
 export const CHUNK_CHARS = 512 * 1024;
+/**
+ * Chunks written or read together, in one task: few enough to keep that task
+ * short, enough to spare a round trip to the database for every chunk.
+ */
+export const CHUNKS_PER_TASK = 4;
 
 /** What stands under the key itself when its text is kept in chunks. */
 interface ChunkedText {
   chunkedText: number;
   length: number;
+  /** Absent in values written before revisions were kept. */
+  revision?: string;
 }
 
 function isChunked(value: unknown): value is ChunkedText {
@@ -22,6 +29,34 @@ function isChunked(value: unknown): value is ChunkedText {
 // Chunk keys sort right after their key and before any other key beginning with it.
 const chunkKey = (key: string, index: number) => `${key}\u0001${index}`;
 const chunkRange = (key: string) => IDBKeyRange.bound(`${key}\u0001`, `${key}\u0002`, false, true);
+
+let revisions = 0;
+/** Unique across tabs and page loads: time, randomness and a counter. */
+function newRevision(): string {
+  revisions += 1;
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}.${revisions.toString(36)}`;
+}
+
+/** The concatenation of `pieces` cut into texts of `size` characters (the last one shorter), one at a time. */
+export function* chunksOf(pieces: readonly string[], size: number = CHUNK_CHARS): Generator<string> {
+  let pending: string[] = [];
+  let pendingLength = 0;
+  for (const piece of pieces) {
+    let at = 0;
+    while (at < piece.length) {
+      const take = Math.min(size - pendingLength, piece.length - at);
+      pending.push(take === piece.length ? piece : piece.slice(at, at + take));
+      pendingLength += take;
+      at += take;
+      if (pendingLength === size) {
+        yield pending.join('');
+        pending = [];
+        pendingLength = 0;
+      }
+    }
+  }
+  if (pendingLength > 0) yield pending.join('');
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -58,45 +93,59 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     store ??= createStore(dbName, storeName);
     return store;
   };
+
+  const read: RevisionedPreferences['read'] = (key) =>
+    db()('readonly', async (os) => {
+      const head: unknown = await request(os.get(key));
+      if (typeof head === 'string') return { value: head, revision: undefined };
+      if (!isChunked(head)) return { value: null, revision: undefined };
+      // Same transaction, so a write in between cannot mix old and new chunks.
+      // All requested at once: the database reads them meanwhile, and each
+      // arrives in a task of its own.
+      const requests: Promise<unknown>[] = [];
+      for (let i = 0; i < head.chunkedText; i++) requests.push(request(os.get(chunkKey(key, i))));
+      const parts = await Promise.all(requests);
+      if (!parts.every((part) => typeof part === 'string')) throw new Error(`The stored value of ${key} is incomplete`);
+      const text = parts.join('');
+      if (text.length !== head.length) throw new Error(`The stored value of ${key} is incomplete`);
+      return { value: text, revision: head.revision };
+    });
+
+  const write: RevisionedPreferences['write'] = async (key, pieces) => {
+    const revision = newRevision();
+    let length = 0;
+    for (const piece of pieces) length += piece.length;
+    const count = Math.ceil(length / CHUNK_CHARS);
+    await db()('readwrite', (os) => {
+      const finished = done(os.transaction);
+      os.delete(chunkRange(key));
+      const chunks = chunksOf(pieces);
+      let index = 0;
+      // Each batch is put from the success of the one before; the key's own
+      // record, with the new revision, goes last in the same transaction.
+      const putBatch = () => {
+        if (index === count) {
+          os.put({ chunkedText: count, length, revision } satisfies ChunkedText, key);
+          return;
+        }
+        let last: IDBRequest | undefined;
+        for (const end = Math.min(index + CHUNKS_PER_TASK, count); index < end; index++) {
+          last = os.put(chunks.next().value as string, chunkKey(key, index));
+        }
+        last!.onsuccess = putBatch;
+      };
+      putBatch();
+      return finished;
+    });
+    return revision;
+  };
+
   return {
     async get(key) {
-      return db()('readonly', async (os) => {
-        const value: unknown = await request(os.get(key));
-        if (typeof value === 'string') return value;
-        if (!isChunked(value)) return null;
-        // Same transaction, so a write in between cannot mix old and new chunks;
-        // one request at a time, as requests issued together are answered in one task.
-        const parts: string[] = [];
-        for (let i = 0; i < value.chunkedText; i++) {
-          const part: unknown = await request(os.get(chunkKey(key, i)));
-          if (typeof part !== 'string') throw new Error(`The stored value of ${key} is incomplete`);
-          parts.push(part);
-        }
-        const text = parts.join('');
-        if (text.length !== value.length) throw new Error(`The stored value of ${key} is incomplete`);
-        return text;
-      });
+      return (await read(key)).value;
     },
     async set(key, value) {
-      await db()('readwrite', (os) => {
-        const finished = done(os.transaction);
-        os.delete(chunkRange(key));
-        if (value.length <= CHUNK_CHARS) {
-          os.put(value, key);
-          return finished;
-        }
-        const count = Math.ceil(value.length / CHUNK_CHARS);
-        // Each chunk is put from the success of the one before: one copy per task.
-        const putChunk = (i: number) => {
-          if (i === count) {
-            os.put({ chunkedText: count, length: value.length } satisfies ChunkedText, key);
-            return;
-          }
-          os.put(value.slice(i * CHUNK_CHARS, (i + 1) * CHUNK_CHARS), chunkKey(key, i)).onsuccess = () => putChunk(i + 1);
-        };
-        putChunk(0);
-        return finished;
-      });
+      await write(key, [value]);
     },
     async remove(key) {
       await db()('readwrite', (os) => {
@@ -104,6 +153,15 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
         os.delete(key);
         return done(os.transaction);
       });
+    },
+    revisions: {
+      read,
+      write,
+      revision: (key) =>
+        db()('readonly', async (os) => {
+          const head: unknown = await request(os.get(key));
+          return isChunked(head) ? head.revision : undefined;
+        }),
     },
   } satisfies PreferencesStore;
 }

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, copyOutline, hourglassOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import type { SavedSession } from '../../../services/types';
 import { formatListDate, isLive, minutesRoundedUp, remainingMs } from '../../../services/savedSessionEntries';
 import { ModelLogo } from './ModelLogo';
+import { CardIcon } from './CardIcon';
 
 export interface SessionCardActions {
   onOpen: (entry: SavedSession) => void;
@@ -31,17 +31,17 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
           <span className="session-card__meta">
             <span>{formatListDate(entry.timestamp, now)}</span>
             <span className="session-card__figure">
-              <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+              <CardIcon icon={chatbubbleOutline} />
               <span aria-label={`${entry.messages.length} messages`}>{entry.messages.length}</span>
             </span>
             {active && (
               <span className="session-card__figure session-card__left">
-                <IonIcon icon={hourglassOutline} aria-hidden="true" />
+                <CardIcon icon={hourglassOutline} />
                 {minutesRoundedUp(remainingMs(entry, now))}m left
               </span>
             )}
             <span className="session-card__figure">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <CardIcon icon={timeOutline} />
               {minutesRoundedUp(entry.duration)}m
             </span>
           </span>
@@ -53,10 +53,10 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
       {ended && (
         <span className="session-card__actions">
           <button type="button" className="session-card__action" aria-label="Copy chat" onClick={() => onCopy(entry)}>
-            <IonIcon icon={copyOutline} aria-hidden="true" />
+            <CardIcon icon={copyOutline} />
           </button>
           <button type="button" className="session-card__action" aria-label="Delete session" onClick={() => onDelete(entry)}>
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <CardIcon icon={trashOutline} />
           </button>
         </span>
       )}

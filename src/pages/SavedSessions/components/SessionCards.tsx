@@ -5,7 +5,10 @@ import { SessionCard, type SessionCardActions } from './SessionCard';
 
 /** From this many entries on, only the cards on screen (and a few around) are in the DOM. */
 export const WINDOWING_THRESHOLD = 40;
-const ESTIMATED_CARD_HEIGHT = 92;
+// A card's slot as laid out (one-line summary, one line of figures, its gap
+// below): when the estimate is right, measuring a drawn card changes nothing
+// and does not make the list draw again.
+const ESTIMATED_CARD_HEIGHT = 96;
 
 interface Props extends SessionCardActions {
   entries: SavedSession[];

@@ -19,20 +19,12 @@ import { useSavedSession } from '../hooks/useSavedSession';
 import { LIST_PATH } from '../hooks/useLoadTriggers';
 import { ModelLogo } from './ModelLogo';
 import { DetailMessage } from './DetailMessage';
+import { DetailLoading } from './DetailLoading';
 
 export function SessionDetailView({ sessionId }: { sessionId: string }) {
   const { state, continuing, continueConversation } = useSavedSession(sessionId);
 
-  if (state.kind === 'loading') {
-    return (
-      <IonContent>
-        <div className="saved-sessions__centre" role="status">
-          <IonSpinner name="crescent" />
-          <p>Loading session...</p>
-        </div>
-      </IonContent>
-    );
-  }
+  if (state.kind === 'loading') return <DetailLoading />;
 
   const { record } = state;
   const modelName = state.kind === 'ready' ? state.model.name : record.modelName;

@@ -40,6 +40,9 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
   const navigate = useNavigate();
   const [entries, setEntries] = useState<SavedSession[]>([]);
   const [loading, setLoading] = useState(true);
+  // Start reading the stored list while the screen is still being built; the
+  // first load then finds it read (the store checks it is still current).
+  useState(() => void sessionStore.preload());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -59,7 +62,8 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
       await sessionStore.update((stored) => {
         if (stored.length === 0) return undefined;
         const records = expireRecords(stored, Date.now());
-        shown = buildEntries(records);
+        // Only the cards drawn need their chain's conversation merged.
+        shown = buildEntries(records, { mergeWhenRead: true });
         return records;
       });
     } catch {
@@ -109,7 +113,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
         });
         if (!remaining || !mounted.current) return;
         // A chain whose newest record went shows again, built from the records left.
-        setEntries(buildEntries(expireRecords(remaining, Date.now())));
+        setEntries(buildEntries(expireRecords(remaining, Date.now()), { mergeWhenRead: true }));
         showNotice('Session deleted successfully', 'success');
       } catch {
         if (mounted.current) showNotice('Failed to delete session', 'danger');

@@ -1,0 +1,137 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
+import { SLICED_FROM_CHARS } from './sessionListCodec';
+import { CorruptSessionListError, createSessionStore, SAVED_SESSIONS_KEY } from './sessionStore';
+import type { SavedSession } from './types';
+
+const noYield = async () => undefined;
+const record = (i: number) => ({ id: `session_${i}`, status: 'completed', messages: [{ id: String(i), content: 'x'.repeat(9000) }] });
+const bigList = () => Array.from({ length: 40 }, (_, i) => record(i)) as unknown as SavedSession[];
+
+/** A store with revisions (as on the web) or without (as on native), counting its full reads. */
+function prefsOf(kind: 'revisions' | 'plain', initial: unknown[] = bigList()) {
+  const prefs = createMemoryPreferences({}, { revisions: kind === 'revisions' });
+  // Through the store, so that a store with revisions stamps it.
+  void prefs.set(SAVED_SESSIONS_KEY, JSON.stringify(initial));
+  const reads = { count: 0 };
+  const get = prefs.get.bind(prefs);
+  prefs.get = (key) => {
+    reads.count += 1;
+    return get(key);
+  };
+  const revisions = prefs.revisions;
+  if (revisions) {
+    const read = revisions.read.bind(revisions);
+    revisions.read = (key) => {
+      reads.count += 1;
+      return read(key);
+    };
+  }
+  return { prefs, reads };
+}
+
+const storedIds = (prefs: PreferencesStore & { data: Map<string, string> }) =>
+  (JSON.parse(prefs.data.get(SAVED_SESSIONS_KEY)!) as SavedSession[]).map((s) => s.id);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('session store snapshot', () => {
+  it('reuses the list it read or wrote, and stringifies only the records that changed', async () => {
+    const { prefs, reads } = prefsOf('revisions');
+    const store = createSessionStore(() => prefs, noYield);
+    expect(prefs.data.get(SAVED_SESSIONS_KEY)!.length).toBeGreaterThan(SLICED_FROM_CHARS);
+    await store.read();
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const changed = { ...record(3), status: 'expired' } as unknown as SavedSession;
+    await store.update((list) => {
+      list[3] = changed;
+      return list;
+    });
+    await store.update((list) => [...list, record(99) as unknown as SavedSession]);
+    expect(stringify.mock.calls.map(([value]) => (value as SavedSession).id)).toEqual(['session_3', 'session_99']);
+    stringify.mockRestore();
+    expect(reads.count).toBe(1);
+    const expected = bigList();
+    expected[3] = changed;
+    expected.push(record(99) as unknown as SavedSession);
+    expect(prefs.data.get(SAVED_SESSIONS_KEY)).toBe(JSON.stringify(expected));
+  });
+
+  it.each(['revisions', 'plain'] as const)('sees a value written behind it (store with %s)', async (kind) => {
+    const { prefs } = prefsOf(kind);
+    const store = createSessionStore(() => prefs, noYield);
+    await store.read();
+    // Another tab writes through its own copy of the store; a plain store's value is changed in place.
+    const other = [record(0), record(7)];
+    if (kind === 'revisions') await prefs.set(SAVED_SESSIONS_KEY, JSON.stringify(other));
+    else prefs.data.set(SAVED_SESSIONS_KEY, JSON.stringify(other));
+    await store.update((list) => [...list, record(8) as unknown as SavedSession]);
+    expect(storedIds(prefs)).toEqual(['session_0', 'session_7', 'session_8']);
+  });
+
+  it.each(['revisions', 'plain'] as const)('never overwrites an unreadable value written behind it (store with %s)', async (kind) => {
+    const { prefs } = prefsOf(kind);
+    const store = createSessionStore(() => prefs, noYield);
+    await store.read();
+    await prefs.set(SAVED_SESSIONS_KEY, '[{"id":"session_1"');
+    await expect(store.update((list) => list.slice(1))).rejects.toBeInstanceOf(CorruptSessionListError);
+    await expect(store.read()).rejects.toBeInstanceOf(CorruptSessionListError);
+    expect(prefs.data.get(SAVED_SESSIONS_KEY)).toBe('[{"id":"session_1"');
+  });
+
+  it.each([
+    { kind: 'revisions', when: 'before storing anything' },
+    { kind: 'plain', when: 'before storing anything' },
+    { kind: 'revisions', when: 'after storing the new list' },
+    { kind: 'plain', when: 'after storing the new list' },
+  ] as const)('after a write that fails $when (store with $kind), reads what is stored', async ({ kind, when }) => {
+    const { prefs } = prefsOf(kind, [record(0), record(1)]);
+    const store = createSessionStore(() => prefs, noYield);
+    await store.read();
+    const failing = async <T,>(write: () => Promise<T>): Promise<T> => {
+      if (when === 'after storing the new list') await write();
+      throw new Error('disk full');
+    };
+    const revisions = prefs.revisions;
+    if (revisions) {
+      const { write } = revisions;
+      revisions.write = (key, pieces) => {
+        revisions.write = write;
+        return failing(() => write(key, pieces));
+      };
+    } else {
+      const { set } = prefs;
+      prefs.set = (key, value) => {
+        prefs.set = set;
+        return failing(() => set(key, value));
+      };
+    }
+    await expect(store.update((list) => list.slice(1))).rejects.toThrow('disk full');
+    const expected = when === 'after storing the new list' ? ['session_1'] : ['session_0', 'session_1'];
+    expect((await store.read()).map((s) => s.id)).toEqual(expected);
+    await store.update((list) => [...list, record(5) as unknown as SavedSession]);
+    expect(storedIds(prefs)).toEqual([...expected, 'session_5']);
+  });
+
+  it('reads again after clearing and after the platform store was replaced', async () => {
+    const { prefs } = prefsOf('revisions');
+    let current: PreferencesStore = prefs;
+    const store = createSessionStore(() => current, noYield);
+    await store.read();
+    await store.clear();
+    expect(await store.read()).toEqual([]);
+    current = createMemoryPreferences({ [SAVED_SESSIONS_KEY]: JSON.stringify([record(4)]) }, { revisions: true });
+    expect((await store.read()).map((s) => s.id)).toEqual(['session_4']);
+  });
+
+  it('a preload reads ahead only where the next operation can check the list cheaply', async () => {
+    const withRevisions = prefsOf('revisions');
+    const plain = prefsOf('plain');
+    for (const { prefs } of [withRevisions, plain]) {
+      const store = createSessionStore(() => prefs, noYield);
+      await store.preload();
+      await store.update((list) => list);
+    }
+    expect([withRevisions.reads.count, plain.reads.count]).toEqual([1, 1]);
+  });
+});
