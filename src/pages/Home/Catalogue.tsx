@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { IonSpinner } from '@ionic/react';
 import type { AIModel } from '../../services/types';
-import { HomeIcon } from './HomeIcon';
+import { chevronDown, chevronUp } from 'ionicons/icons';
+import { InlineIcon } from '../../components/InlineIcon';
 
 interface ModelCardProps {
   model: AIModel;
@@ -28,7 +29,7 @@ const ModelCard = memo(function ModelCard({ model, expanded, starting, disabled,
           <span className="home-model-card__name">{model.name}</span>
           <span className="home-model-card__benefit">{model.benefit}</span>
         </span>
-        <HomeIcon className="home-model-card__chevron" name={expanded ? 'chevronUp' : 'chevronDown'} />
+        <InlineIcon className="home-model-card__chevron" icon={expanded ? chevronUp : chevronDown} />
       </button>
       {expanded && (
         <div className="home-model-card__body" id={bodyId}>

@@ -2,7 +2,8 @@ import { useLayoutEffect, useRef, type ChangeEvent } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { SESSION_DURATION_MINUTES } from '../../services/chatConfig';
 import type { AIModel, ModelRecommendation } from '../../services/types';
-import { HomeIcon } from './HomeIcon';
+import { sparkles, star } from 'ionicons/icons';
+import { InlineIcon } from '../../components/InlineIcon';
 
 export const FOCUS_CARET_DELAY_MS = 100;
 export const TAP_CARET_DELAY_MS = 50;
@@ -126,7 +127,7 @@ export function RecommendationCard({
           </>
         ) : (
           <>
-            <HomeIcon name="sparkles" />
+            <InlineIcon icon={sparkles} />
             Get Recommendation
           </>
         )}
@@ -134,7 +135,7 @@ export function RecommendationCard({
       {result && recommended && (
         <div className="home-recommend__result" role="region" aria-label="Recommended for you">
           <span className="home-badge">
-            <HomeIcon name="star" />
+            <InlineIcon icon={star} />
             Recommended for you
           </span>
           <div className="home-recommend__model">

@@ -3,7 +3,7 @@ import { chatbubbleOutline, copyOutline, hourglassOutline, timeOutline, trashOut
 import type { SavedSession } from '../../../services/types';
 import { formatListDate, isLive, minutesRoundedUp, remainingMs } from '../../../services/savedSessionEntries';
 import { ModelLogo } from './ModelLogo';
-import { CardIcon } from './CardIcon';
+import { InlineIcon } from '../../../components/InlineIcon';
 
 export interface SessionCardActions {
   onOpen: (entry: SavedSession) => void;
@@ -31,17 +31,17 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
           <span className="session-card__meta">
             <span>{formatListDate(entry.timestamp, now)}</span>
             <span className="session-card__figure">
-              <CardIcon icon={chatbubbleOutline} />
+              <InlineIcon icon={chatbubbleOutline} />
               <span aria-label={`${entry.messages.length} messages`}>{entry.messages.length}</span>
             </span>
             {active && (
               <span className="session-card__figure session-card__left">
-                <CardIcon icon={hourglassOutline} />
+                <InlineIcon icon={hourglassOutline} />
                 {minutesRoundedUp(remainingMs(entry, now))}m left
               </span>
             )}
             <span className="session-card__figure">
-              <CardIcon icon={timeOutline} />
+              <InlineIcon icon={timeOutline} />
               {minutesRoundedUp(entry.duration)}m
             </span>
           </span>
@@ -53,10 +53,10 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
       {ended && (
         <span className="session-card__actions">
           <button type="button" className="session-card__action" aria-label="Copy chat" onClick={() => onCopy(entry)}>
-            <CardIcon icon={copyOutline} />
+            <InlineIcon icon={copyOutline} />
           </button>
           <button type="button" className="session-card__action" aria-label="Delete session" onClick={() => onDelete(entry)}>
-            <CardIcon icon={trashOutline} />
+            <InlineIcon icon={trashOutline} />
           </button>
         </span>
       )}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import './InlineIcon.css';
 
 // The markup inside an ionicons data URL's <svg> element.
 const inner = new Map<string, string>();
@@ -14,14 +15,15 @@ function svgContent(icon: string): string {
 }
 
 /**
- * A decorative ionicon drawn as plain inline SVG, styled as IonIcon draws it.
- * A list draws several per card; each IonIcon is a component with its own
- * shadow root that fetches and sanitises its SVG on first draw.
+ * A decorative ionicon (one of `ionicons/icons`, all built-in constants) drawn
+ * as plain inline SVG, sized and coloured as IonIcon draws it. Each IonIcon is
+ * a component with its own shadow root that fetches and sanitises its SVG on
+ * first draw: too dear for icons that only decorate a first screen or a list.
  */
-export const CardIcon = memo(function CardIcon({ icon }: { icon: string }) {
+export const InlineIcon = memo(function InlineIcon({ icon, className }: { icon: string; className?: string }) {
   return (
     <svg
-      className="card-icon"
+      className={className ? `inline-icon ${className}` : 'inline-icon'}
       viewBox="0 0 512 512"
       aria-hidden="true"
       focusable="false"
