@@ -132,7 +132,7 @@ export async function savedListFigures(browser: Browser, labUrl: string, runs: n
       budget: { kind: 'absolute', max: 50 },
     },
     {
-      name: `first paint of that list (${(storedBytes / 1e6).toFixed(1)} MB stored): loading the screen's code to the painted frame with the first card${CPU(throttle)}`,
+      name: `first paint of that list (${(storedBytes / 1e6).toFixed(1)} MB stored): from a tap on the Sessions tab, the app showing Home, to the painted frame with the first card${CPU(throttle)}`,
       unit: 'ms',
       value: summarise(paint),
       budget: { kind: 'absolute', max: 500 },

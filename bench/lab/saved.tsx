@@ -3,7 +3,10 @@
 import { sessionStore } from '../../src/services/sessionStore';
 import { buildEntries, expireRecords } from '../../src/services/savedSessionEntries';
 import { makeStoredList } from '../storedList';
-import { mountRoute, paintedWhenVisible, ready } from './shell';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/App';
+import '../../src/pages/Home/Home.css';
+import { paintedWhenVisible, ready } from './shell';
 
 ready({
   /** Writes the list through the app's store (run on one page load, measured on the next). */
@@ -22,11 +25,23 @@ ready({
     return { ms: performance.now() - started, entries: entries.length };
   },
 
-  /** Milliseconds from starting to load the screen's code to the painted frame showing the first card. */
+  /**
+   * The list opened as a person opens it: the app running on Home, then a tap
+   * on the Sessions tab. Milliseconds from the tap (which starts loading the
+   * screen's code) to the painted frame showing the first card. The app's
+   * shell and Home are drawn before the tap, as they are in use; their cold
+   * start is the start-up figure's.
+   */
   async openList(): Promise<{ firstPaintMs: number; cards: number }> {
+    window.history.replaceState(null, '', '/home');
+    createRoot(document.getElementById('root')!).render(<App />);
+    await paintedWhenVisible('ion-router-outlet .ion-page:not(.ion-page-hidden) h1');
+    // Home's own work after its first paint (the comparison list, idle warm-ups) is over by the time anyone taps.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    const tab = document.querySelector<HTMLElement>('ion-tab-button[tab="sessions"]');
+    if (!tab) throw new Error('no Sessions tab');
     const started = performance.now();
-    const { SavedSessions } = await import('../../src/pages/SavedSessions');
-    mountRoute('/saved-sessions', '/saved-sessions', undefined, <SavedSessions />);
+    tab.click();
     const painted = await paintedWhenVisible('.saved-sessions .session-card');
     return { firstPaintMs: painted - started, cards: document.querySelectorAll('.saved-sessions .session-card').length };
   },
