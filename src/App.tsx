@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useCallback, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -7,6 +7,7 @@ import { lazyScreen, LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from '
 import { DebugButton } from './components/DebugButton';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
+import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 
 // A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
 const loadFailed = (cause: unknown): never => {
@@ -137,6 +138,7 @@ export function App() {
   const [isDebugMenuOpen, setDebugMenuOpen] = useState(false);
   useLongPress(useCallback(() => setDebugButtonVisible((visible) => !visible), []));
   const closeDebugMenu = useCallback(() => setDebugMenuOpen(false), []);
+  useEffect(() => warmLocaleDataWhenIdle(), []);
 
   return (
     <IonApp>
