@@ -87,8 +87,11 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
   let uncached = 0;
   for (const source of sources) if (!isRenderCached(source)) uncached++;
   const deferHighlight = uncached > 1;
-  // New groups are filled while detached and go into the page together.
-  let added: DocumentFragment | undefined;
+  // New groups go into the page as one string: a single HTML parse costs less
+  // than filling a dozen detached elements one by one.
+  const firstAdded = shown.length;
+  let added = '';
+  const addedPending: boolean[] = [];
   for (let i = 0; i < sources.length; i++) {
     const source = sources[i];
     const group = shown[i];
@@ -108,14 +111,18 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
       group.pending = pending;
       group.element.innerHTML = html;
     } else {
-      const element = document.createElement('div');
-      element.className = 'md-group';
-      element.innerHTML = html;
-      shown[i] = { source, element, pending };
-      (added ??= document.createDocumentFragment()).appendChild(element);
+      added += '<div class="md-group">' + html + '</div>';
+      addedPending.push(pending);
     }
   }
-  if (added) host.appendChild(added);
+  if (added) {
+    const before = host.lastElementChild;
+    host.insertAdjacentHTML('beforeend', added);
+    let element = (before ? before.nextElementSibling : host.firstElementChild) as HTMLDivElement | null;
+    for (let i = firstAdded; element; i++, element = element.nextElementSibling as HTMLDivElement | null) {
+      shown[i] = { source: sources[i], element, pending: addedPending[i - firstAdded] };
+    }
+  }
   for (const extra of shown.splice(sources.length)) {
     extra.cancel?.();
     extra.element.remove();
