@@ -158,7 +158,9 @@ function MarkdownViewImpl({ text }: { text: string }) {
     event.preventDefault();
     openExternalLink(anchor.href);
   }, []);
-  return <div ref={hostRef} className="markdown-view" onClick={onClick} />;
+  // The same element every render: React then leaves the host alone, and a
+  // new text costs only the layout effect above.
+  return useMemo(() => <div ref={hostRef} className="markdown-view" onClick={onClick} />, [onClick]);
 }
 
 export const MarkdownView = memo(MarkdownViewImpl);
