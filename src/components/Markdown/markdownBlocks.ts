@@ -666,12 +666,16 @@ function list(s: BlockState, startLine: number, endLine: number): boolean {
   s.line = nextLine;
   s.parentType = oldParentType;
   // <li> is followed by a line break unless its text follows at once (tight) or it is empty.
-  for (const i of frame.items) {
+  const items = frame.items;
+  for (let k = 0; k < items.length; k++) {
+    const i = items[k];
     const next = out[i + 1];
     if (!(next === '</li>\n' || (tight && next === '<p>'))) out[i] += '\n';
   }
   if (tight) {
-    for (const p of frame.paragraphs) {
+    const paragraphs = frame.paragraphs;
+    for (let k = 0; k < paragraphs.length; k++) {
+      const p = paragraphs[k];
       out[p] = '';
       const close = p + 2;
       const next = out[close + 1];
