@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownBlocks, warmUpNextLanguage } from './renderer';
+import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownGroups, warmUpNextLanguage } from './renderer';
 import { openExternalLink } from './openLink';
 import './markdown.css';
 
@@ -131,12 +131,7 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
 }
 
 function MarkdownViewImpl({ text }: { text: string }) {
-  const sources = useMemo(() => {
-    const blocks = splitMarkdownBlocks(text);
-    const out: string[] = [];
-    for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) out.push(blocks.slice(i, i + BLOCKS_PER_GROUP).join('\n\n'));
-    return out;
-  }, [text]);
+  const sources = useMemo(() => splitMarkdownGroups(text, BLOCKS_PER_GROUP), [text]);
   const hostRef = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownGroup[]>([]);
   // Before paint, so the text is in the page in the same commit as before.
