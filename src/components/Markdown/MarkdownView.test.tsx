@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BLOCKS_PER_GROUP, MarkdownView } from './MarkdownView';
-import { renderMarkdown, renderMarkdownPlain, splitMarkdownBlocks } from './renderer';
+import { renderMarkdown, renderMarkdownPlain, splitMarkdownBlocks, splitMarkdownGroups } from './renderer';
 
 describe('renderMarkdown', () => {
   it.each([
@@ -33,6 +33,21 @@ describe('splitMarkdownBlocks', () => {
   it('splits at blank lines but keeps fenced code and list continuations whole', () => {
     const text = 'Intro\n\n```\na\n\nb\n```\n\n- item\n\n  more\n\nEnd';
     expect(splitMarkdownBlocks(text)).toEqual(['Intro', '```\na\n\nb\n```', '- item\n\n  more', 'End']);
+  });
+  it.each([
+    ['blank lines of spaces, no-break spaces and CR', 'a\n  \nb\n\u00a0\n\n\nc\r\n\r\nd\n', ['a', 'b', 'c\r', 'd']],
+    ['leading and trailing blank lines', '\n\n  \nfirst\n\n', ['first']],
+    ['indented lines after several blank lines', '- item\n\n\n  more\n\n\tcode\nend', ['- item\n\n\n  more\n\n\tcode\nend']],
+    ['a longer closing fence, and one with text after it', '~~~ts\nx\n\n~~~~\n\n```\ny\n\n``` y\n\n```  \nout', ['~~~ts\nx\n\n~~~~', '```\ny\n\n``` y\n\n```  \nout']],
+    ['a fence indented four spaces is no fence', '    ```\na\n\nb', ['    ```\na', 'b']],
+  ])('blocks: %s', (_name, text, blocks) => {
+    expect(splitMarkdownBlocks(text)).toEqual(blocks);
+  });
+  it('groups blocks joined by one blank line, however many separated them', () => {
+    const text = 'a\n\nb\n\n\n\nc\n \nd\n\ne';
+    expect(splitMarkdownGroups(text, 2)).toEqual(['a\n\nb', 'c\n\nd', 'e']);
+    expect(splitMarkdownGroups(text, 12)).toEqual(['a\n\nb\n\nc\n\nd\n\ne']);
+    expect(splitMarkdownGroups('', 12)).toEqual([]);
   });
   it('renders the same as the whole text for ordinary replies', () => {
     const text = '# Title\n\nPara **bold**.\n\n1. one\n2. two\n\n| a |\n|---|\n| b |';

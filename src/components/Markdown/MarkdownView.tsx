@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
-import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownBlocks, warmUpNextLanguage } from './renderer';
+import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownGroups, warmUpNextLanguage } from './renderer';
 import { openExternalLink } from './openLink';
 import './markdown.css';
 
@@ -87,8 +87,11 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
   let uncached = 0;
   for (const source of sources) if (!isRenderCached(source)) uncached++;
   const deferHighlight = uncached > 1;
-  // New groups are filled while detached and go into the page together.
-  let added: DocumentFragment | undefined;
+  // New groups go into the page as one string: a single HTML parse costs less
+  // than filling a dozen detached elements one by one.
+  const firstAdded = shown.length;
+  let added = '';
+  const addedPending: boolean[] = [];
   for (let i = 0; i < sources.length; i++) {
     const source = sources[i];
     const group = shown[i];
@@ -108,14 +111,18 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
       group.pending = pending;
       group.element.innerHTML = html;
     } else {
-      const element = document.createElement('div');
-      element.className = 'md-group';
-      element.innerHTML = html;
-      shown[i] = { source, element, pending };
-      (added ??= document.createDocumentFragment()).appendChild(element);
+      added += '<div class="md-group">' + html + '</div>';
+      addedPending.push(pending);
     }
   }
-  if (added) host.appendChild(added);
+  if (added) {
+    const before = host.lastElementChild;
+    host.insertAdjacentHTML('beforeend', added);
+    let element = (before ? before.nextElementSibling : host.firstElementChild) as HTMLDivElement | null;
+    for (let i = firstAdded; element; i++, element = element.nextElementSibling as HTMLDivElement | null) {
+      shown[i] = { source: sources[i], element, pending: addedPending[i - firstAdded] };
+    }
+  }
   for (const extra of shown.splice(sources.length)) {
     extra.cancel?.();
     extra.element.remove();
@@ -124,12 +131,7 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
 }
 
 function MarkdownViewImpl({ text }: { text: string }) {
-  const sources = useMemo(() => {
-    const blocks = splitMarkdownBlocks(text);
-    const out: string[] = [];
-    for (let i = 0; i < blocks.length; i += BLOCKS_PER_GROUP) out.push(blocks.slice(i, i + BLOCKS_PER_GROUP).join('\n\n'));
-    return out;
-  }, [text]);
+  const sources = useMemo(() => splitMarkdownGroups(text, BLOCKS_PER_GROUP), [text]);
   const hostRef = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownGroup[]>([]);
   // Before paint, so the text is in the page in the same commit as before.
@@ -151,7 +153,9 @@ function MarkdownViewImpl({ text }: { text: string }) {
     event.preventDefault();
     openExternalLink(anchor.href);
   }, []);
-  return <div ref={hostRef} className="markdown-view" onClick={onClick} />;
+  // The same element every render: React then leaves the host alone, and a
+  // new text costs only the layout effect above.
+  return useMemo(() => <div ref={hostRef} className="markdown-view" onClick={onClick} />, [onClick]);
 }
 
 export const MarkdownView = memo(MarkdownViewImpl);

@@ -312,10 +312,12 @@ function tableHead(s: BlockState, line: number, endLine: number): { columns: str
 
 // The starts below each check their first character too; looking at it here
 // first saves calls for the many lines that start none of them.
-// A table's second line starts with "|", "-" or ":".
+// A table's second line starts with "|", "-" or ":", and its first line holds a "|".
 function mayStartTable(s: BlockState, line: number): boolean {
   const c = s.src.charCodeAt(s.bMarks[line + 1] + s.tShift[line + 1]);
-  return c === 0x7c || c === 0x2d || c === 0x3a;
+  if (c !== 0x7c && c !== 0x2d && c !== 0x3a) return false;
+  const bar = s.src.indexOf('|', s.bMarks[line] + s.tShift[line]);
+  return bar >= 0 && bar < s.eMarks[line];
 }
 
 function endsParagraph(s: BlockState, line: number, endLine: number): boolean {
@@ -666,12 +668,16 @@ function list(s: BlockState, startLine: number, endLine: number): boolean {
   s.line = nextLine;
   s.parentType = oldParentType;
   // <li> is followed by a line break unless its text follows at once (tight) or it is empty.
-  for (const i of frame.items) {
+  const items = frame.items;
+  for (let k = 0; k < items.length; k++) {
+    const i = items[k];
     const next = out[i + 1];
     if (!(next === '</li>\n' || (tight && next === '<p>'))) out[i] += '\n';
   }
   if (tight) {
-    for (const p of frame.paragraphs) {
+    const paragraphs = frame.paragraphs;
+    for (let k = 0; k < paragraphs.length; k++) {
+      const p = paragraphs[k];
       out[p] = '';
       const close = p + 2;
       const next = out[close + 1];

@@ -689,10 +689,11 @@ function parseTokens(src: string, depth: number): Token[] {
   const s = new State(src);
   tokenize(s, depth);
   if (s.delimiters.length > 0 || s.linkDelimiters.length > 0) {
-    const lists = [s.delimiters, ...s.linkDelimiters];
-    for (const list of lists) balancePairs(list);
-    for (const list of lists) pairStrikethrough(s.tokens, list);
-    for (const list of lists) pairEmphasis(s.tokens, list);
+    const lists = s.linkDelimiters;
+    lists.unshift(s.delimiters);
+    for (let i = 0; i < lists.length; i++) balancePairs(lists[i]);
+    for (let i = 0; i < lists.length; i++) pairStrikethrough(s.tokens, lists[i]);
+    for (let i = 0; i < lists.length; i++) pairEmphasis(s.tokens, lists[i]);
   }
   // Adjacent text pieces (delimiters left unpaired among them) become one.
   const tokens = s.tokens;
@@ -716,10 +717,10 @@ function plainText(tokens: Token[]): string {
   return out;
 }
 
-// Every address linkify finds has a scheme's colon, "//", an "@" or a dot
-// before a top-level domain (which starts with a letter); its own test is a
-// long regular expression, run only when one of those is there.
-const LINK_HINT = /[:@]|\/\/|\.[a-zA-Z\u00a1-\uffff]/;
+// With linkify's default options (no fuzzy host names) every address it finds
+// has a "//" after its scheme or is a mail address with an "@"; its own test is
+// a long regular expression, run only when one of those is there.
+const LINK_HINT = /@|\/\//;
 
 function mayHoldLink(src: string): boolean {
   return LINK_HINT.test(src) && linkify.test(src);
@@ -764,10 +765,13 @@ function linkifyText(tokens: Token[]): Token[] {
 const TASK = /^\[([ xX])\][ \u00a0]/;
 // Any character a rule starts at (a colon only before "//").
 const MARKUP = /[\n\\`~*_[!<&]|:\/\//;
+// MARKUP, LINK_HINT and the characters HTML escaping changes, in one.
+const PLAIN_STOP = /[\n\\`~*_[!<&@>"]|\/\//;
 
 function render(tokens: Token[]): string {
   let html = '';
-  for (const t of tokens) {
+  for (let i = 0; i < tokens.length; i++) {
+    const t = tokens[i];
     switch (t.type) {
       case TEXT:
       case SPECIAL:
@@ -803,7 +807,9 @@ function render(tokens: Token[]): string {
  * a disabled checkbox and `checkbox` is set on the result.
  */
 export function renderInline(src: string, task = false): { html: string; checkbox: boolean } {
-  // Most list items, cells and headings are plain text.
+  // Most list items, cells and headings are plain text with nothing to escape:
+  // one test finds them.
+  if (!PLAIN_STOP.test(src)) return { html: src, checkbox: false };
   if (!MARKUP.test(src) && !mayHoldLink(src)) return { html: escapeHtml(src), checkbox: false };
   let tokens = parseTokens(src, 0);
   let checkbox = false;

@@ -68,7 +68,75 @@ export function renderMarkdown(text: string): string {
   return renderBlocks(text, highlight);
 }
 
-const FENCE = /^ {0,3}(`{3,}|~{3,})/;
+const FENCE_AT = / {0,3}(`{3,}|~{3,})/y;
+// Blanks of one line (anything String.prototype.trim removes, except the line break).
+const BLANKS_AT = /[^\S\n]*/y;
+
+function blankUntil(text: string, start: number, end: number): boolean {
+  if (start >= end) return true;
+  BLANKS_AT.lastIndex = start;
+  BLANKS_AT.test(text);
+  return BLANKS_AT.lastIndex >= end;
+}
+
+/**
+ * Start and end offsets of a text's top-level blocks, in pairs: blocks end at
+ * blank lines outside fenced code. A blank line followed by an indented line
+ * stays inside its block (list continuations). Each block is a run of whole
+ * lines of the text, so it is found by offsets alone.
+ */
+function blockBounds(text: string): number[] {
+  const bounds: number[] = [];
+  const len = text.length;
+  let blockStart = -1;
+  let blockEnd = 0;
+  let fenceChar = 0;
+  let fenceLength = 0;
+  let pos = 0;
+  for (;;) {
+    let end = text.indexOf('\n', pos);
+    if (end < 0) end = len;
+    const c = text.charCodeAt(pos);
+    let open: RegExpExecArray | null = null;
+    if (c === 0x60 || c === 0x7e || c === 0x20) {
+      FENCE_AT.lastIndex = pos;
+      open = FENCE_AT.exec(text);
+    }
+    let keep = true;
+    if (fenceLength > 0) {
+      if (open && open[1].charCodeAt(0) === fenceChar && open[1].length >= fenceLength && blankUntil(text, pos + open[0].length, end)) fenceLength = 0;
+    } else if (open) {
+      fenceChar = open[1].charCodeAt(0);
+      fenceLength = open[1].length;
+    } else if (blankUntil(text, pos, end)) {
+      keep = false;
+      if (blockStart >= 0) {
+        // the block goes on when the next line that is not blank is indented
+        let next = end + 1;
+        while (next <= len) {
+          let nextEnd = text.indexOf('\n', next);
+          if (nextEnd < 0) nextEnd = len;
+          if (!blankUntil(text, next, nextEnd)) break;
+          next = nextEnd + 1;
+        }
+        const first = next <= len ? text.charCodeAt(next) : 0;
+        if (next < len && (first === 0x20 || first === 0x09)) keep = true;
+        else {
+          bounds.push(blockStart, blockEnd);
+          blockStart = -1;
+        }
+      }
+    }
+    if (keep) {
+      if (blockStart < 0) blockStart = pos;
+      blockEnd = end;
+    }
+    if (end >= len) break;
+    pos = end + 1;
+  }
+  if (blockStart >= 0) bounds.push(blockStart, blockEnd);
+  return bounds;
+}
 
 /**
  * Splits a text into top-level blocks at blank lines outside fenced code, so a
@@ -76,40 +144,37 @@ const FENCE = /^ {0,3}(`{3,}|~{3,})/;
  * followed by an indented line stays inside its block (list continuations).
  */
 export function splitMarkdownBlocks(text: string): string[] {
-  const lines = text.split('\n');
+  const bounds = blockBounds(text);
   const blocks: string[] = [];
-  let current: string[] = [];
-  let fence: string | undefined;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i];
-    const open = FENCE.exec(line);
-    if (fence) {
-      if (open && open[1][0] === fence[0] && open[1].length >= fence.length && line.trim() === open[1]) fence = undefined;
-      current.push(line);
-      continue;
-    }
-    if (open) {
-      fence = open[1];
-      current.push(line);
-      continue;
-    }
-    if (line.trim() === '' && current.length > 0) {
-      let j = i + 1;
-      while (j < lines.length && lines[j].trim() === '') j++;
-      const next = lines[j];
-      if (next !== undefined && /^[ \t]/.test(next)) {
-        current.push(line);
-        continue;
-      }
-      blocks.push(current.join('\n'));
-      current = [];
-      continue;
-    }
-    if (line.trim() === '' && current.length === 0) continue;
-    current.push(line);
-  }
-  if (current.length > 0) blocks.push(current.join('\n'));
+  for (let i = 0; i < bounds.length; i += 2) blocks.push(text.slice(bounds[i], bounds[i + 1]));
   return blocks;
+}
+
+/**
+ * The text's blocks in groups of `perGroup`, each group its blocks joined by
+ * one blank line. Blocks already apart by exactly one empty line are taken as
+ * one slice of the text.
+ */
+export function splitMarkdownGroups(text: string, perGroup: number): string[] {
+  const bounds = blockBounds(text);
+  const groups: string[] = [];
+  for (let i = 0; i < bounds.length; i += 2 * perGroup) {
+    const last = Math.min(i + 2 * perGroup, bounds.length) - 2;
+    let apart = true;
+    for (let k = i + 2; k <= last; k += 2) {
+      if (bounds[k] !== bounds[k - 1] + 2) {
+        apart = false;
+        break;
+      }
+    }
+    if (apart) groups.push(text.slice(bounds[i], bounds[last + 1]));
+    else {
+      let group = text.slice(bounds[i], bounds[i + 1]);
+      for (let k = i + 2; k <= last; k += 2) group += '\n\n' + text.slice(bounds[k], bounds[k + 1]);
+      groups.push(group);
+    }
+  }
+  return groups;
 }
 
 const cache = new Map<string, string>();
