@@ -32,4 +32,10 @@ describe('splitIonicReact on the installed package', () => {
     // The tab and router wrappers hold shared contexts; they must stay one instance.
     for (const kept of ['IonTabs', 'IonRouterOutlet', 'IonPage', 'IonApp']) expect(parts.has(kept)).toBe(false);
   });
+
+  it('marks the navigation stack wrappers pure, so a build that never uses IonNav drops ion-nav', () => {
+    // If the package changes form, this fails instead of ion-nav silently returning to the entry.
+    expect(base).toMatch(/^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\('ion-nav'/m);
+    expect(base).toMatch(/^const IonNav = \/\*@__PURE__\*\/ createForwardRef\(/m);
+  });
 });

@@ -13,6 +13,7 @@ const BASE = '?ionic-react-base';
 const PART = '?ionic-react-part=';
 const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent|createRoutingComponent|createInlineOverlayComponent)\(/;
 const IDENTIFIER = /[A-Za-z_$][\w$]*/g;
+const UNMARKED_NAV = /^(const IonNav(?:Inner)? = )(createReactComponent|createForwardRef)\(/;
 
 interface Imported {
   source: string;
@@ -101,7 +102,10 @@ export function splitIonicReact(code: string, baseId: string): Split {
   const baseLines = lines.filter((_, i) => !(inBlock.has(i) && moved.has(blocks.find((b) => i >= b.start && i <= b.end)!.name)));
   const exportIndex = baseLines.findLastIndex((l) => l.startsWith('export { '));
   baseLines[exportIndex] = `export { ${kept.join(', ')} };\nexport { ${[...helpers].map((h) => `${h} as __split_${h}`).join(', ')} };`;
-  return { base: baseLines.join('\n'), parts };
+  // The navigation stack's wrappers are built at load time without a pure mark,
+  // so unused they would still define ion-nav (and keep its code) at every start.
+  const pureNav = baseLines.map((l) => l.replace(UNMARKED_NAV, '$1/*@__PURE__*/ $2('));
+  return { base: pureNav.join('\n'), parts };
 }
 
 export function ionicReactSplit(): Plugin {
