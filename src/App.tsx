@@ -18,13 +18,13 @@ const ChatSession = lazyScreen(() => import('./pages/ChatSession').then((m) => m
 const SavedSessions = lazyScreen(() => import('./pages/SavedSessions').then((m) => m.SavedSessions, loadFailed));
 
 /**
- * Starts loading the code of Home when the app opens on it. Its chunk is
- * fetched with the entry already (a modulepreload in the host page), so it is
- * usually ready by the time the outlet first draws its route, and Home then
- * shows without the placeholder.
+ * Starts loading the code of Home when the app opens on it, and tells when it
+ * is in (or failed); undefined for any other start. Its chunk is fetched with
+ * the entry already (a modulepreload in the host page), so it is usually in
+ * just after the entry has run.
  */
-export function preloadStartScreen(path: string) {
-  if (path === '/' || tabForPath(path) === 'home') Home.preload();
+export function preloadStartScreen(path: string): Promise<void> | undefined {
+  return path === '/' || tabForPath(path) === 'home' ? Home.preload() : undefined;
 }
 
 // The screens show the placeholder themselves while their code loads; the

@@ -11,17 +11,14 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-// Ionic's utility classes (ion-padding, ion-text-center, …) used by the screens.
+// Of Ionic's utility classes the screens use only the padding ones (ion-padding);
+// the other utility sheets would be parsed and matched at every start for nothing.
 import '@ionic/react/css/padding.css';
-import '@ionic/react/css/float-elements.css';
-import '@ionic/react/css/text-alignment.css';
-import '@ionic/react/css/text-transformation.css';
-import '@ionic/react/css/flex-utils.css';
-import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './theme.css';
-// Home's styles come with the shell's, so the first screen waits for no stylesheet of its own.
+// Home's styles (and its inline icons') come with the shell's, so the first screen waits for no stylesheet of its own.
 import './pages/Home/Home.css';
+import './components/InlineIcon.css';
 import { App, preloadStartScreen } from './App';
 
 const host = getHostInfo();
@@ -36,8 +33,27 @@ setupIonicReact();
 getPreferences();
 getClipboard();
 
-preloadStartScreen(window.location.pathname);
-createRoot(document.getElementById('root')!).render(<App />);
+// Long enough for Home's code to come in on a normal start, short enough that
+// a slow fetch still shows the loading placeholder early.
+const START_SCREEN_WAIT_MS = 100;
 
-// Reports that earlier runs could not send go out now; failures stay queued.
-void flushQueuedReports();
+let drawn = false;
+const draw = () => {
+  if (drawn) return;
+  drawn = true;
+  createRoot(document.getElementById('root')!).render(<App />);
+  // Reports that earlier runs could not send go out now; failures stay queued.
+  void flushQueuedReports();
+};
+
+// A dynamic import resolves a few tasks after the entry has run, later than
+// the shell's first render: drawn at once, the shell would draw the placeholder,
+// lay it out, then draw Home over it. Waiting a moment for Home's code lets the
+// first render draw Home itself; a slower fetch shows the placeholder as ever.
+const startScreen = preloadStartScreen(window.location.pathname);
+if (startScreen) {
+  setTimeout(draw, START_SCREEN_WAIT_MS);
+  void startScreen.then(draw);
+} else {
+  draw();
+}

@@ -64,10 +64,8 @@ describe('lazyScreen', () => {
   it('preload fetches the code ahead, so a screen drawn once it is in shows without the placeholder', async () => {
     const load = vi.fn(async () => () => <p>the screen</p>);
     const Screen = lazyScreen(load);
-    Screen.preload();
-    Screen.preload();
-    await Promise.resolve();
-    await Promise.resolve();
+    void Screen.preload();
+    await Screen.preload();
     render(<Screen />);
     expect(screen.getByText('the screen')).toBeTruthy();
     expect(screen.queryByText('Loading Parlova...')).toBeNull();
@@ -92,6 +90,8 @@ describe('lazyScreen', () => {
         </ScreenLoadBoundary>,
       );
       expect((await screen.findByRole('alert')).textContent).toContain(SCREEN_LOAD_FAILED_TEXT);
+      // A start waiting on the preload goes on to draw the app, which then shows the failure.
+      await expect(Screen.preload()).resolves.toBeUndefined();
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
       quiet.mockRestore();

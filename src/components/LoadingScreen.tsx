@@ -44,8 +44,11 @@ export function LoadingScreen() {
  * screen is an ordinary update, drawn as soon as its code is ready.
  */
 export type LazyScreen<P extends object> = ComponentType<P> & {
-  /** Starts fetching the code now, so that a screen drawn later may find it loaded. */
-  preload(): void;
+  /**
+   * Starts fetching the code now, so that a screen drawn later may find it
+   * loaded. Settles (never rejects) once the code is in or its fetch failed.
+   */
+  preload(): Promise<void>;
 };
 
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
@@ -82,7 +85,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Screen = loaded;
     return Screen ? <Screen {...props} /> : <LoadingScreen />;
   }
-  LazyScreen.preload = () => void start().catch(() => undefined);
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
 

@@ -32,4 +32,18 @@ describe('splitIonicReact on the installed package', () => {
     // The tab and router wrappers hold shared contexts; they must stay one instance.
     for (const kept of ['IonTabs', 'IonRouterOutlet', 'IonPage', 'IonApp']) expect(parts.has(kept)).toBe(false);
   });
+
+  it('moves the back button class with its inner wrapper, leaving nothing of either in the base', () => {
+    const part = parts.get('IonBackButton')!;
+    expect(part).toMatch(/^export class IonBackButton extends React\.Component \{$/m);
+    expect(part).toMatch(/^const IonBackButtonInner = /m);
+    expect(part).toMatch(/from '@ionic\/core\/components\/ion-back-button\.js';/);
+    expect(base).not.toMatch(/IonBackButton/);
+  });
+
+  it('marks the navigation stack wrappers pure, so a build that never uses IonNav drops ion-nav', () => {
+    // If the package changes form, this fails instead of ion-nav silently returning to the entry.
+    expect(base).toMatch(/^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\('ion-nav'/m);
+    expect(base).toMatch(/^const IonNav = \/\*@__PURE__\*\/ createForwardRef\(/m);
+  });
 });
