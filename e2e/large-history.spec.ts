@@ -2,15 +2,13 @@
 // still lists, deletes and survives a reload.
 import { test, expect, readStored } from './support/fixtures';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
 
 function heavyRecord(i: number, now: number): SavedSession {
   const t = now - (i + 1) * 3_600_000;
-  return {
-    id: `session_${t}_grok-3`,
-    modelId: 'grok-3',
-    modelName: 'Grok 3',
-    modelIcon: '/assets/logos/xai-logo.png',
+  return storedRecord({
+    at: t,
     messages: [
       {
         id: `${t}`,
@@ -19,19 +17,10 @@ function heavyRecord(i: number, now: number): SavedSession {
         timestamp: t,
         files: [{ name: `photo-${i}.jpg`, type: 'image/jpeg', size: 300_000, data: 'QUJD'.repeat(100_000) }],
       },
-      { id: `${t + 1}`, content: `Answer **${i}**`, sender: 'ai', timestamp: t + 1 },
+      msg(`${t + 1}`, t + 1, 'ai', `Answer **${i}**`),
     ],
-    timestamp: t,
     summary: `Photo question ${i}...`,
-    sessionStartTime: t,
-    sessionEndTime: t + 600_000,
-    duration: 600_000,
-    status: 'completed',
-    canResume: false,
-    isExtension: false,
-    originalSessionId: null,
-    lastExtendedAt: null,
-  };
+  });
 }
 
 test('a history of several megabytes lists, deletes one session and reads back the same after a reload', async ({ page }) => {

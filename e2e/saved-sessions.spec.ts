@@ -1,32 +1,10 @@
 import { test, expect, readStored, activePage as activePageOf } from './support/fixtures';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
-import type { ChatMessage, SavedSession } from '../src/services/types';
+import { msg, storedRecord } from './support/records';
+import type { SavedSession } from '../src/services/types';
 
-function msg(id: string, timestamp: number, sender: 'user' | 'ai', content: string): ChatMessage {
-  return { id, content, sender, timestamp };
-}
 
-function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
-  const t = Date.now() - 3_600_000;
-  return {
-    id,
-    modelId: 'grok-3',
-    modelName: 'Grok 3',
-    modelIcon: '/assets/logos/xai-logo.png',
-    messages: [],
-    timestamp: t,
-    summary: `summary of ${id}`,
-    sessionStartTime: t,
-    sessionEndTime: t + 600_000,
-    duration: 600_000,
-    status: 'completed',
-    canResume: false,
-    isExtension: false,
-    originalSessionId: null,
-    lastExtendedAt: null,
-    ...over,
-  };
-}
+const rec = (id: string, over: Partial<SavedSession> = {}): SavedSession => storedRecord({ id, summary: `summary of ${id}`, ...over });
 
 /** A session and its extension, the extension carrying the first one's messages. */
 function chainOfTwo(): SavedSession[] {

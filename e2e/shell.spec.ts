@@ -5,6 +5,7 @@ import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import { HomePage } from './pages/HomePage';
 import { ChatPage } from './pages/ChatPage';
 import { readStored } from './support/fixtures';
+import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
 
 test.use({ hasTouch: true });
@@ -70,26 +71,11 @@ test.describe('tabs', () => {
 /** One ended Grok session of two messages, as the chat screen stores it. */
 function endedSession(): SavedSession {
   const t = Date.now() - 3_600_000;
-  return {
-    id: `session_${t}_grok-3`,
-    modelId: 'grok-3',
-    modelName: 'Grok 3',
-    modelIcon: '/assets/logos/xai-logo.png',
-    messages: [
-      { id: `${t}`, content: 'Name three rivers', sender: 'user', timestamp: t },
-      { id: `${t + 1}`, content: 'Nile, Amazon, Danube', sender: 'ai', timestamp: t + 1 },
-    ],
-    timestamp: t,
+  return storedRecord({
+    at: t,
+    messages: [msg(`${t}`, t, 'user', 'Name three rivers'), msg(`${t + 1}`, t + 1, 'ai', 'Nile, Amazon, Danube')],
     summary: 'Name three rivers...',
-    sessionStartTime: t,
-    sessionEndTime: t + 600_000,
-    duration: 600_000,
-    status: 'completed',
-    canResume: false,
-    isExtension: false,
-    originalSessionId: null,
-    lastExtendedAt: null,
-  };
+  });
 }
 
 async function storedIds(page: Page): Promise<string[]> {
