@@ -1,4 +1,4 @@
-import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 
 /**
@@ -10,25 +10,35 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/react';
  * real screen would stay invisible. A plain element with the page class lays out
  * the same, and the real screen's page then gets the transition.
  */
-export function LoadingScreen() {
+const CENTRED: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: '50vh',
+  gap: 16,
+  textAlign: 'center',
+};
+
+/** A page of the outlet with a short message in its middle. */
+function CentredPage({ role, children }: { role?: 'alert'; children: ReactNode }) {
   return (
     <div className="ion-page">
       <IonContent className="ion-padding">
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            height: '50vh',
-            gap: 16,
-          }}
-        >
-          <IonSpinner name="crescent" />
-          <p style={{ margin: 0 }}>Loading Parlova...</p>
+        <div role={role} style={CENTRED}>
+          {children}
         </div>
       </IonContent>
     </div>
+  );
+}
+
+export function LoadingScreen() {
+  return (
+    <CentredPage>
+      <IonSpinner name="crescent" />
+      <p style={{ margin: 0 }}>Loading Parlova...</p>
+    </CentredPage>
   );
 }
 
@@ -127,25 +137,10 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknow
     if (!(error instanceof ScreenLoadError)) throw error;
     const retry = this.props.onRetry ?? (() => window.location.reload());
     return (
-      <div className="ion-page">
-        <IonContent className="ion-padding">
-          <div
-            role="alert"
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: '50vh',
-              gap: 16,
-              textAlign: 'center',
-            }}
-          >
-            <p style={{ margin: 0 }}>{SCREEN_LOAD_FAILED_TEXT}</p>
-            <IonButton onClick={retry}>Try Again</IonButton>
-          </div>
-        </IonContent>
-      </div>
+      <CentredPage role="alert">
+        <p style={{ margin: 0 }}>{SCREEN_LOAD_FAILED_TEXT}</p>
+        <IonButton onClick={retry}>Try Again</IonButton>
+      </CentredPage>
     );
   }
 }
