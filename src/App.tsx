@@ -8,6 +8,7 @@ import { DebugButton } from './components/DebugButton';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
+import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
 
 // A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
 const loadFailed = (cause: unknown): never => {
@@ -138,7 +139,10 @@ export function App() {
   const [isDebugMenuOpen, setDebugMenuOpen] = useState(false);
   useLongPress(useCallback(() => setDebugButtonVisible((visible) => !visible), []));
   const closeDebugMenu = useCallback(() => setDebugMenuOpen(false), []);
-  useEffect(() => warmLocaleDataWhenIdle(), []);
+  useEffect(() => {
+    warmLocaleDataWhenIdle();
+    readSessionsAheadWhenIdle(SavedSessions.preload);
+  }, []);
 
   return (
     <IonApp>

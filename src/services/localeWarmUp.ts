@@ -2,12 +2,7 @@
 // costs about 80 ms on a mid-range phone. Done once while the app is idle, the
 // Sessions list's dates and the chat's message times then come at once.
 
-type Idle = (run: () => void) => void;
-
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 5000 });
-  else setTimeout(run, 1000);
-};
+import { whenIdle, type Idle } from './whenIdle';
 
 let warmed = false;
 

@@ -35,6 +35,9 @@ export function SessionCards(props: Props) {
 function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }: Props) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The scrolled area's size as the list first draws, so that the first render
+  // already holds the cards on screen; measured later, it would draw a second time.
+  const [initialRect] = useState(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : undefined));
 
   // Where the list starts inside the scrolled content, so offsets line up with the scroll position.
   useLayoutEffect(() => {
@@ -50,6 +53,7 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: 6,
     scrollMargin,
+    initialRect,
     getItemKey: (index) => entries[index].id,
   });
 
