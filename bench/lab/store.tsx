@@ -89,9 +89,9 @@ function countingPreferences(inner: PreferencesStore): PreferencesStore & { writ
     counting.revisions = {
       read: (key) => revisions.read(key),
       revision: (key) => revisions.revision(key),
-      write: (key, pieces) => {
+      writeArray: (key, elements) => {
         if (key === SAVED_SESSIONS_KEY) counting.writes += 1;
-        return revisions.write(key, pieces);
+        return revisions.writeArray(key, elements);
       },
     };
   }

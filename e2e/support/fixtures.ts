@@ -113,6 +113,17 @@ export async function readStored(page: Page, key: string): Promise<string | null
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
             const value = req.result as unknown;
+            // An array may be kept as one row per element under [key, n], the key holding their count.
+            const rows = (value as { elementRows?: unknown } | undefined)?.elementRows;
+            if (typeof rows === 'number') {
+              const all = store.getAll(IDBKeyRange.bound([k, 0], [k, Infinity]));
+              all.onerror = () => reject(all.error);
+              all.onsuccess = () => {
+                db.close();
+                resolve(`[${(all.result as string[]).join(',')}]`);
+              };
+              return;
+            }
             // A long text is kept in chunks under "<key>\u0001<n>", the key holding their count.
             const chunks = (value as { chunkedText?: unknown } | undefined)?.chunkedText;
             if (typeof chunks !== 'number') {

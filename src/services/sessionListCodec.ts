@@ -133,7 +133,12 @@ function cutAtRecords(text: string): string[] | undefined {
   return parts;
 }
 
-async function parseParts(parts: string[], pause: () => Promise<void>): Promise<unknown[] | undefined> {
+/** JSON.parse of each of `elements`, in slices; undefined when one is not JSON. */
+export async function parseJsonElements(elements: readonly string[], yielder: Yielder = yieldToMain): Promise<unknown[] | undefined> {
+  return parseParts(elements, sliceClock(yielder));
+}
+
+async function parseParts(parts: readonly string[], pause: () => Promise<void>): Promise<unknown[] | undefined> {
   const list: unknown[] = [];
   for (const part of parts) {
     try {

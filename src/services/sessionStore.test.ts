@@ -94,10 +94,10 @@ describe('session store snapshot', () => {
     };
     const revisions = prefs.revisions;
     if (revisions) {
-      const { write } = revisions;
-      revisions.write = (key, pieces) => {
-        revisions.write = write;
-        return failing(() => write(key, pieces));
+      const { writeArray } = revisions;
+      revisions.writeArray = (key, elements) => {
+        revisions.writeArray = writeArray;
+        return failing(() => writeArray(key, elements));
       };
     } else {
       const { set } = prefs;

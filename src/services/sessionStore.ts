@@ -1,6 +1,6 @@
 import type { SavedSession } from './types';
 import { getPreferences, type PreferencesStore } from '../platform/preferences';
-import { parseJsonArrayWithTexts, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
+import { parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
 
@@ -58,6 +58,12 @@ async function parseStoredList(raw: string | null, yielder: Yielder): Promise<{ 
   return { list: parsed.list as SavedSession[], texts: parsed.texts };
 }
 
+async function parseElements(elements: readonly string[], yielder: Yielder): Promise<{ list: SavedSession[]; texts: string[] }> {
+  const list = await parseJsonElements(elements, yielder);
+  if (list === undefined) throw new CorruptSessionListError();
+  return { list: list as SavedSession[], texts: elements.slice() };
+}
+
 /**
  * The list as this store last read or wrote it. It stands for the stored value
  * while the platform store's revision is still `revision`, or, for a store
@@ -91,13 +97,17 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
     if (snapshot && revisioned && snapshot.revision !== undefined && (await revisioned.revision(SAVED_SESSIONS_KEY)) === snapshot.revision) {
       return snapshot.list;
     }
-    const { value, revision } = revisioned ? await revisioned.read(SAVED_SESSIONS_KEY) : { value: await p.get(SAVED_SESSIONS_KEY), revision: undefined };
+    const stored = revisioned ? await revisioned.read(SAVED_SESSIONS_KEY) : { value: await p.get(SAVED_SESSIONS_KEY), revision: undefined };
+    const { revision } = stored;
+    // An array written by element is parsed by element; its joined text is never built.
+    const elements = 'elements' in stored ? stored.elements : undefined;
+    const value = elements ? undefined : stored.value;
     if (snapshot && snapshot.text !== undefined && value === snapshot.text) {
       snapshot = { ...snapshot, revision };
       return snapshot.list;
     }
     snapshot = undefined;
-    const { list, texts: elementTexts } = await parseStoredList(value, yielder);
+    const { list, texts: elementTexts } = elements ? await parseElements(elements, yielder) : await parseStoredList(value ?? null, yielder);
     elementTexts?.forEach((text, i) => {
       const record: unknown = list[i];
       if (typeof record === 'object' && record !== null) texts.set(record, text);
@@ -118,10 +128,7 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
     snapshot = undefined;
     const list = next.slice();
     if (p.revisions) {
-      const pieces: string[] = ['['];
-      elements.forEach((text, i) => pieces.push(i === 0 ? text : `,${text}`));
-      pieces.push(']');
-      const revision = await p.revisions.write(SAVED_SESSIONS_KEY, pieces);
+      const revision = await p.revisions.writeArray(SAVED_SESSIONS_KEY, elements);
       snapshot = { prefs: p, revision, text: undefined, list };
     } else {
       const text = `[${elements.join(',')}]`;

@@ -11,6 +11,8 @@ export function createMemoryPreferences(
 ): PreferencesStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   const stamps = new Map<string, { value: string; revision: string }>();
+  // The element texts of values written as arrays, while the value is still that text.
+  const arrays = new Map<string, { value: string; elements: readonly string[] }>();
   let counter = 0;
   const stampOf = (key: string) => {
     const stamp = stamps.get(key);
@@ -33,13 +35,17 @@ export function createMemoryPreferences(
   if (options.revisions) {
     store.revisions = {
       async read(key) {
-        return { value: data.has(key) ? data.get(key)! : null, revision: stampOf(key) };
+        const value = data.has(key) ? data.get(key)! : null;
+        const array = arrays.get(key);
+        return array && array.value === value ? { value, revision: stampOf(key), elements: array.elements } : { value, revision: stampOf(key) };
       },
       async revision(key) {
         return stampOf(key);
       },
-      async write(key, pieces) {
-        await store.set(key, pieces.join(''));
+      async writeArray(key, elements) {
+        const value = `[${elements.join(',')}]`;
+        await store.set(key, value);
+        arrays.set(key, { value, elements: elements.slice() });
         return stampOf(key)!;
       },
     };

@@ -14,10 +14,18 @@ export interface PreferencesStore {
  * copy, whoever else (another tab) wrote meanwhile.
  */
 export interface RevisionedPreferences {
-  /** The value and its revision; revision undefined when none is stored (no value, or a value written without one). */
-  read(key: string): Promise<{ value: string | null; revision: string | undefined }>;
+  /**
+   * The value and its revision; revision undefined when none is stored (no
+   * value, or a value written without one). For a value written by
+   * `writeArray`, `elements` holds the element texts as written.
+   */
+  read(key: string): Promise<{ value: string | null; revision: string | undefined; elements?: readonly string[] }>;
   /** The revision now stored under key, without reading the value. */
   revision(key: string): Promise<string | undefined>;
-  /** Stores the concatenation of `pieces` (never joined into one text here) and resolves with its new revision. */
-  write(key: string, pieces: readonly string[]): Promise<string>;
+  /**
+   * Stores the JSON array whose element texts are `elements` ("[" + elements
+   * joined by "," + "]") and resolves with its new revision. Elements equal to
+   * those this store last read or wrote at the same place are not written again.
+   */
+  writeArray(key: string, elements: readonly string[]): Promise<string>;
 }

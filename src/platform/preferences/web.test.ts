@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { chunksOf } from './web';
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CHUNK_CHARS, chunksOf, createWebPreferences } from './web';
+import type { PreferencesStore } from './types';
 
 describe('chunksOf', () => {
   it.each([
@@ -13,5 +15,96 @@ describe('chunksOf', () => {
     const out = [...chunksOf(pieces, 4)];
     expect(out).toEqual(chunks);
     expect(out.join('')).toBe(pieces.join(''));
+  });
+});
+
+describe('web store: arrays kept as element rows', () => {
+  let dbCount = 0;
+  // Two stores over one database stand for two tabs of the app.
+  const open = () => {
+    const name = `prefs-test-${(dbCount += 1)}`;
+    return { name, tab: () => createWebPreferences(name) };
+  };
+  const rowPuts = () => {
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    return () => put.mock.calls.filter(([, key]) => Array.isArray(key)).length;
+  };
+
+  /** The number of records under array keys (rows) in the database. */
+  const rowsIn = (name: string) =>
+    new Promise<number>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => {
+        const keys = req.result.transaction('preferences').objectStore('preferences').getAllKeys();
+        keys.onsuccess = () => resolve(keys.result.filter((key) => Array.isArray(key)).length);
+        keys.onerror = () => reject(keys.error);
+      };
+    });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads back the elements and their joined text, and rewrites only the elements that changed', async () => {
+    const { tab } = open();
+    const store = tab();
+    const revisions = store.revisions!;
+    const first = await revisions.writeArray('list', ['{"a":1}', '{"b":2}', '{"c":3}']);
+    const stored = await revisions.read('list');
+    expect(stored).toMatchObject({ revision: first, elements: ['{"a":1}', '{"b":2}', '{"c":3}'] });
+    expect(stored.value).toBe('[{"a":1},{"b":2},{"c":3}]');
+    expect(await store.get('list')).toBe('[{"a":1},{"b":2},{"c":3}]');
+
+    const puts = rowPuts();
+    const second = await revisions.writeArray('list', ['{"a":1}', '{"b":20}']);
+    expect(puts()).toBe(1);
+    expect(second).not.toBe(first);
+    expect(await revisions.revision('list')).toBe(second);
+    // A fresh page sees exactly the new array: the third row is gone.
+    expect(await tab().get('list')).toBe('[{"a":1},{"b":20}]');
+  });
+
+  it('rewrites every row after another tab wrote the key, so no row of the other write survives', async () => {
+    const { tab } = open();
+    const mine = tab();
+    const other = tab();
+    await mine.revisions!.writeArray('list', ['1', '2', '3']);
+    await other.revisions!.writeArray('list', ['7', '8', '9', '10']);
+    const puts = rowPuts();
+    await mine.revisions!.writeArray('list', ['1', '2', '3']);
+    expect(puts()).toBe(3);
+    expect(await tab().get('list')).toBe('[1,2,3]');
+  });
+
+  it.each([
+    ['a text written whole', async (s: PreferencesStore) => s.set('list', 'x'.repeat(CHUNK_CHARS * 2 + 5))],
+    ['rows of a longer array', async (s: PreferencesStore) => void (await s.revisions!.writeArray('list', ['1', '2', '3', '4']))],
+  ])('replaces %s, and a text written over rows leaves none behind', async (_name, before) => {
+    const { name, tab } = open();
+    const store = tab();
+    await before(store);
+    await tab().revisions!.writeArray('list', ['5']);
+    expect(await tab().get('list')).toBe('[5]');
+    expect(await rowsIn(name)).toBe(1);
+    await store.set('list', 'plain');
+    expect(await tab().revisions!.read('list')).toEqual({ value: 'plain', revision: expect.any(String) });
+    expect(await rowsIn(name)).toBe(0);
+    await tab().revisions!.writeArray('list', ['6', '7']);
+    await store.remove('list');
+    expect(await tab().get('list')).toBeNull();
+    expect(await rowsIn(name)).toBe(0);
+  });
+
+  it('reports rows that went missing instead of reading a shorter array', async () => {
+    const { name, tab } = open();
+    await tab().revisions!.writeArray('list', ['1', '2', '3']);
+    await new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => {
+        const tx = req.result.transaction('preferences', 'readwrite');
+        tx.objectStore('preferences').delete(['list', 1]);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+    await expect(tab().get('list')).rejects.toThrow('incomplete');
   });
 });

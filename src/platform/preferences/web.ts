@@ -30,6 +30,26 @@ function isChunked(value: unknown): value is ChunkedText {
 const chunkKey = (key: string, index: number) => `${key}\u0001${index}`;
 const chunkRange = (key: string) => IDBKeyRange.bound(`${key}\u0001`, `${key}\u0002`, false, true);
 
+/**
+ * What stands under the key itself when its text is a JSON array kept as one
+ * IndexedDB record per element: the text is "[" + the rows joined by "," + "]".
+ * Rewriting the array then puts only the elements that changed.
+ */
+interface ElementRows {
+  elementRows: number;
+  revision: string;
+}
+
+function isElementRows(value: unknown): value is ElementRows {
+  return typeof value === 'object' && value !== null && typeof (value as ElementRows).elementRows === 'number';
+}
+
+// Array keys sort after every text key, and by index within one key.
+const rowKey = (key: string, index: number): IDBValidKey => [key, index];
+const rowsFrom = (key: string, from: number) => IDBKeyRange.bound([key, from], [key, Infinity]);
+/** Characters of rows put in one task (as many as CHUNKS_PER_TASK chunks). */
+const ROW_CHARS_PER_TASK = CHUNK_CHARS * CHUNKS_PER_TASK;
+
 let revisions = 0;
 /** Unique across tabs and page loads: time, randomness and a counter. */
 function newRevision(): string {
@@ -56,6 +76,18 @@ export function* chunksOf(pieces: readonly string[], size: number = CHUNK_CHARS)
     }
   }
   if (pendingLength > 0) yield pending.join('');
+}
+
+/** A read of an array kept as rows: its text is joined only if someone asks for it. */
+export function arrayValue(rows: readonly string[], revision: string): { value: string; revision: string; elements: readonly string[] } {
+  let text: string | undefined;
+  return {
+    get value() {
+      return (text ??= `[${rows.join(',')}]`);
+    },
+    revision,
+    elements: rows,
+  };
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -94,10 +126,32 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     return store;
   };
 
+  // The rows of each array value as this page last read or wrote them, with
+  // the revision they stand for: a rewrite under that same revision puts only
+  // the rows that differ.
+  const knownRows = new Map<string, { revision: string; rows: readonly string[] }>();
+
+  const readRows = async (os: IDBObjectStore, key: string, head: ElementRows): Promise<string[]> => {
+    // One request per row: each arrives in a task of its own, so a list of
+    // large sessions is copied out of the database a session at a time.
+    const requests: Promise<unknown>[] = [];
+    for (let i = 0; i < head.elementRows; i++) requests.push(request(os.get(rowKey(key, i))));
+    const rows = await Promise.all(requests);
+    if (rows.length !== head.elementRows || !rows.every((row) => typeof row === 'string')) {
+      throw new Error(`The stored value of ${key} is incomplete`);
+    }
+    return rows as string[];
+  };
+
   const read: RevisionedPreferences['read'] = (key) =>
     db()('readonly', async (os) => {
       const head: unknown = await request(os.get(key));
       if (typeof head === 'string') return { value: head, revision: undefined };
+      if (isElementRows(head)) {
+        const rows = await readRows(os, key, head);
+        knownRows.set(key, { revision: head.revision, rows });
+        return arrayValue(rows, head.revision);
+      }
       if (!isChunked(head)) return { value: null, revision: undefined };
       // Same transaction, so a write in between cannot mix old and new chunks.
       // All requested at once: the database reads them meanwhile, and each
@@ -111,7 +165,8 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
       return { value: text, revision: head.revision };
     });
 
-  const write: RevisionedPreferences['write'] = async (key, pieces) => {
+  const write = async (key: string, pieces: readonly string[]): Promise<string> => {
+    knownRows.delete(key);
     const revision = newRevision();
     let length = 0;
     for (const piece of pieces) length += piece.length;
@@ -119,6 +174,7 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     await db()('readwrite', (os) => {
       const finished = done(os.transaction);
       os.delete(chunkRange(key));
+      os.delete(rowsFrom(key, 0));
       const chunks = chunksOf(pieces);
       let index = 0;
       // Each batch is put from the success of the one before; the key's own
@@ -140,6 +196,47 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     return revision;
   };
 
+  const writeArray: RevisionedPreferences['writeArray'] = async (key, elements) => {
+    const known = knownRows.get(key);
+    // Until this write has ended nothing is known of the stored rows.
+    knownRows.delete(key);
+    const rows = elements.slice();
+    const revision = newRevision();
+    await db()('readwrite', async (os) => {
+      const finished = done(os.transaction);
+      // Read in this transaction, so no other tab's write can come between the check and the puts.
+      const head: unknown = await request(os.get(key));
+      const kept = known && isElementRows(head) && head.revision === known.revision ? known.rows : [];
+      if (kept.length === 0) os.delete(chunkRange(key));
+      if (kept.length > rows.length || kept.length === 0) os.delete(rowsFrom(key, rows.length));
+      const changed: number[] = [];
+      rows.forEach((row, i) => {
+        if (row !== kept[i]) changed.push(i);
+      });
+      let next = 0;
+      // As for chunks: each batch is put from the success of the one before,
+      // and the key's own record, with the new revision, goes last.
+      const putBatch = () => {
+        if (next === changed.length) {
+          os.put({ elementRows: rows.length, revision } satisfies ElementRows, key);
+          return;
+        }
+        let last: IDBRequest | undefined;
+        // At least one row per task; no more than the budget unless that one row exceeds it.
+        for (let chars = 0; next < changed.length && (chars === 0 || chars + rows[changed[next]].length <= ROW_CHARS_PER_TASK); next++) {
+          const i = changed[next];
+          chars += rows[i].length;
+          last = os.put(rows[i], rowKey(key, i));
+        }
+        last!.onsuccess = putBatch;
+      };
+      putBatch();
+      return finished;
+    });
+    knownRows.set(key, { revision, rows });
+    return revision;
+  };
+
   return {
     async get(key) {
       return (await read(key)).value;
@@ -148,19 +245,21 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
       await write(key, [value]);
     },
     async remove(key) {
+      knownRows.delete(key);
       await db()('readwrite', (os) => {
         os.delete(chunkRange(key));
+        os.delete(rowsFrom(key, 0));
         os.delete(key);
         return done(os.transaction);
       });
     },
     revisions: {
       read,
-      write,
+      writeArray,
       revision: (key) =>
         db()('readonly', async (os) => {
           const head: unknown = await request(os.get(key));
-          return isChunked(head) ? head.revision : undefined;
+          return isChunked(head) || isElementRows(head) ? head.revision : undefined;
         }),
     },
   } satisfies PreferencesStore;
