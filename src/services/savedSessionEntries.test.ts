@@ -115,9 +115,23 @@ describe('odd stored records', () => {
     expect(readableRecord(stored)).toMatchObject(expected);
   });
 
-  it('keeps the identity of well-formed messages', () => {
+  it('takes a well-formed record as it is, and copies one with any field out of shape', () => {
     const record = rec('s', { messages: [msg('1', 1)] });
-    expect(readableRecord(record)!.messages).toBe(record.messages);
+    expect(readableRecord(record)).toBe(record);
+    const odd: Array<[Record<string, unknown>, Partial<SavedSession>]> = [
+      [{ canResume: undefined }, { canResume: false }],
+      [{ lastExtendedAt: undefined }, { lastExtendedAt: null }],
+      [{ duration: '600000' }, { duration: 600_000 }],
+      [{ messages: [{ ...msg('1', 1), timestamp: '1' }] }, { messages: [msg('1', 1)] }],
+    ];
+    for (const [fields, readable] of odd) {
+      const stored = { ...record, ...fields } as unknown as SavedSession;
+      expect(readableRecord(stored)).not.toBe(stored);
+      expect(readableRecord(stored)).toEqual({ ...record, ...readable });
+    }
+    // Well-formed messages keep their identity inside a copied record too.
+    const copied = readableRecord({ ...record, canResume: undefined })!;
+    expect(copied.messages).toBe(record.messages);
   });
 
   it('merges a chain whose records hold odd messages, and orders records with unreadable times as the oldest', () => {

@@ -73,6 +73,30 @@ function readableMessages(value: unknown): ChatMessage[] {
   return changed ? out : (value as ChatMessage[]);
 }
 
+const isInstant = (value: unknown) => typeof value === 'number' && Math.abs(value) <= MAX_DATE_MS;
+
+/** Every field already as `readableRecord` would make it, its messages included. */
+function isWellFormed(r: Fields): boolean {
+  return (
+    typeof r.id === 'string' &&
+    typeof r.modelId === 'string' &&
+    typeof r.modelName === 'string' &&
+    typeof r.modelIcon === 'string' &&
+    typeof r.summary === 'string' &&
+    typeof r.status === 'string' &&
+    isInstant(r.timestamp) &&
+    isInstant(r.sessionStartTime) &&
+    isInstant(r.sessionEndTime) &&
+    isInstant(r.duration) &&
+    typeof r.canResume === 'boolean' &&
+    typeof r.isExtension === 'boolean' &&
+    (r.originalSessionId === null || typeof r.originalSessionId === 'string') &&
+    (r.lastExtendedAt === null || isInstant(r.lastExtendedAt)) &&
+    Array.isArray(r.messages) &&
+    readableMessages(r.messages) === r.messages
+  );
+}
+
 /**
  * A stored element as the screen reads it: every field of the expected type
  * (missing texts empty, unreadable instants NaN, flags false unless true), or
@@ -80,6 +104,8 @@ function readableMessages(value: unknown): ChatMessage[] {
  */
 export function readableRecord(element: unknown): SavedSession | undefined {
   if (!isObject(element)) return undefined;
+  // Nearly every stored record is already in shape; it is then taken as it is.
+  if (isWellFormed(element)) return element as unknown as SavedSession;
   const duration = storedMillis(element.duration);
   return {
     ...element,

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SavedSession } from '../../../services/types';
 import { SessionCard, type SessionCardActions } from './SessionCard';
@@ -9,6 +9,8 @@ export const WINDOWING_THRESHOLD = 40;
 // below): when the estimate is right, measuring a drawn card changes nothing
 // and does not make the list draw again.
 const ESTIMATED_CARD_HEIGHT = 96;
+/** Cards drawn beyond each edge of the screen, ready for scrolling. */
+const OVERSCAN = 6;
 
 interface Props extends SessionCardActions {
   entries: SavedSession[];
@@ -38,6 +40,19 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
   // The scrolled area's size as the list first draws, so that the first render
   // already holds the cards on screen; measured later, it would draw a second time.
   const [initialRect] = useState(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : undefined));
+  // The first frame shows only the cards on screen; those beyond its edges,
+  // there for scrolling, follow once it has been painted.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   // Where the list starts inside the scrolled content, so offsets line up with the scroll position.
   useLayoutEffect(() => {
@@ -51,7 +66,7 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
     count: entries.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan: 6,
+    overscan,
     scrollMargin,
     initialRect,
     getItemKey: (index) => entries[index].id,
