@@ -215,12 +215,9 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
       });
       let next = 0;
       // As for chunks: each batch is put from the success of the one before,
-      // and the key's own record, with the new revision, goes last.
+      // and the key's own record, with the new revision, goes last. It is put
+      // with the last batch (requests run in order), not a task later.
       const putBatch = () => {
-        if (next === changed.length) {
-          os.put({ elementRows: rows.length, revision } satisfies ElementRows, key);
-          return;
-        }
         let last: IDBRequest | undefined;
         // At least one row per task; no more than the budget unless that one row exceeds it.
         for (let chars = 0; next < changed.length && (chars === 0 || chars + rows[changed[next]].length <= ROW_CHARS_PER_TASK); next++) {
@@ -228,7 +225,8 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
           chars += rows[i].length;
           last = os.put(rows[i], rowKey(key, i));
         }
-        last!.onsuccess = putBatch;
+        if (next === changed.length) os.put({ elementRows: rows.length, revision } satisfies ElementRows, key);
+        else last!.onsuccess = putBatch;
       };
       putBatch();
       return finished;
