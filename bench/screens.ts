@@ -114,6 +114,7 @@ export async function chatFigures(browser: Browser, labUrl: string, runs: number
 export async function savedListFigures(browser: Browser, labUrl: string, runs: number, throttle: number): Promise<Figure[]> {
   const build: number[] = [];
   const paint: number[] = [];
+  const paintAtOnce: number[] = [];
   let storedBytes = 0;
   for (let i = 0; i < runs; i += 1) {
     await inLab(browser, `${labUrl}/saved.html`, 1, async (call) => {
@@ -122,6 +123,9 @@ export async function savedListFigures(browser: Browser, labUrl: string, runs: n
     await inLab(browser, `${labUrl}/saved.html`, throttle, async (call) => {
       storedBytes = await call<number>('seed');
       paint.push((await call<{ firstPaintMs: number }>('openList', true)).firstPaintMs);
+      // Seeded again, so this opening too has the expired sessions to mark and write back.
+      await call<number>('seed', true);
+      paintAtOnce.push((await call<{ firstPaintMs: number }>('openList', true, 0)).firstPaintMs);
     });
   }
   return [
@@ -132,10 +136,16 @@ export async function savedListFigures(browser: Browser, labUrl: string, runs: n
       budget: { kind: 'absolute', max: 50 },
     },
     {
-      name: `first paint of that list (${(storedBytes / 1e6).toFixed(1)} MB stored): from a tap on the Sessions tab, the app showing Home, to the painted frame with the first card${CPU(throttle)}`,
+      name: `first paint of that list (${(storedBytes / 1e6).toFixed(1)} MB stored): from a tap on the Sessions tab, the app on Home for 1.5 s, to the painted frame with the first card${CPU(throttle)}`,
       unit: 'ms',
       value: summarise(paint),
       budget: { kind: 'absolute', max: 500 },
+    },
+    {
+      name: `the same, tapped as soon as Home is painted (the screen's code and the list not yet read ahead)${CPU(throttle)}`,
+      unit: 'ms',
+      value: summarise(paintAtOnce),
+      budget: { kind: 'check', ok: true, detail: 'shown for reference' },
     },
   ];
 }

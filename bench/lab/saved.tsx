@@ -27,17 +27,19 @@ ready({
 
   /**
    * The list opened as a person opens it: the app running on Home, then a tap
-   * on the Sessions tab. Milliseconds from the tap (which starts loading the
-   * screen's code) to the painted frame showing the first card. The app's
-   * shell and Home are drawn before the tap, as they are in use; their cold
-   * start is the start-up figure's.
+   * on the Sessions tab. Milliseconds from the tap to the painted frame
+   * showing the first card. The app's shell and Home are drawn before the
+   * tap, as they are in use; their cold start is the start-up figure's.
+   * `idleMs` is how long the app sits on Home first: long enough, and its
+   * idle work (the comparison list, the warm-ups, reading the Sessions
+   * screen's code and the stored list ahead) is over; 0 taps as soon as Home
+   * is painted, before any of it.
    */
-  async openList(): Promise<{ firstPaintMs: number; cards: number }> {
+  async openList(idleMs = 1500): Promise<{ firstPaintMs: number; cards: number }> {
     window.history.replaceState(null, '', '/home');
     createRoot(document.getElementById('root')!).render(<App />);
     await paintedWhenVisible('ion-router-outlet .ion-page:not(.ion-page-hidden) h1');
-    // Home's own work after its first paint (the comparison list, idle warm-ups) is over by the time anyone taps.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    if (idleMs > 0) await new Promise((resolve) => setTimeout(resolve, idleMs));
     const tab = document.querySelector<HTMLElement>('ion-tab-button[tab="sessions"]');
     if (!tab) throw new Error('no Sessions tab');
     const started = performance.now();
