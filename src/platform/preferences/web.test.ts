@@ -62,6 +62,17 @@ describe('web store: arrays kept as element rows', () => {
     expect(await tab().get('list')).toBe('[{"a":1},{"b":20}]');
   });
 
+  it('reads rows of any size back in order, in batches of about a chunk', async () => {
+    const { tab } = open();
+    const rows = [`"${'a'.repeat(CHUNK_CHARS)}"`, '1', `"${'c'.repeat(CHUNK_CHARS - 10)}"`, '2', '3', `"${'e'.repeat(CHUNK_CHARS * 2)}"`, '4'];
+    await tab().revisions!.writeArray('list', rows);
+    const getAll = vi.spyOn(IDBObjectStore.prototype, 'getAll');
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+    expect((await tab().revisions!.read('list')).elements).toEqual(rows);
+    // The key, then four batches: the first large row alone; "1" up to "3", which fit one chunk; the largest alone; "4".
+    expect(getAll.mock.calls.length + get.mock.calls.length - 1).toBe(4);
+  });
+
   it('rewrites every row after another tab wrote the key, so no row of the other write survives', async () => {
     const { tab } = open();
     const mine = tab();

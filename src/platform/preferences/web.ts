@@ -38,6 +38,8 @@ const chunkRange = (key: string) => IDBKeyRange.bound(`${key}\u0001`, `${key}\u0
 interface ElementRows {
   elementRows: number;
   revision: string;
+  /** Each row's length, so a reader can ask for rows in batches of about a chunk. */
+  lengths?: number[];
 }
 
 function isElementRows(value: unknown): value is ElementRows {
@@ -132,11 +134,22 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
   const knownRows = new Map<string, { revision: string; rows: readonly string[] }>();
 
   const readRows = async (os: IDBObjectStore, key: string, head: ElementRows): Promise<string[]> => {
-    // One request per row: each arrives in a task of its own, so a list of
-    // large sessions is copied out of the database a session at a time.
+    // Rows are asked for in batches of about a chunk's length (a large row
+    // alone); each batch arrives in a task of its own, so the browser copies
+    // the list out of the database a bounded piece at a time.
+    const { lengths } = head;
     const requests: Promise<unknown>[] = [];
-    for (let i = 0; i < head.elementRows; i++) requests.push(request(os.get(rowKey(key, i))));
-    const rows = await Promise.all(requests);
+    for (let from = 0; from < head.elementRows; ) {
+      let to = from + 1;
+      if (Array.isArray(lengths)) {
+        for (let chars = Number(lengths[from]) || 0; to < head.elementRows && chars + (Number(lengths[to]) || 0) <= CHUNK_CHARS; to++) {
+          chars += Number(lengths[to]) || 0;
+        }
+      }
+      requests.push(to === from + 1 ? request(os.get(rowKey(key, from))).then((row) => [row]) : request(os.getAll(IDBKeyRange.bound([key, from], [key, to], false, true))));
+      from = to;
+    }
+    const rows = (await Promise.all(requests)).flat() as unknown[];
     if (rows.length !== head.elementRows || !rows.every((row) => typeof row === 'string')) {
       throw new Error(`The stored value of ${key} is incomplete`);
     }
@@ -225,7 +238,7 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
           chars += rows[i].length;
           last = os.put(rows[i], rowKey(key, i));
         }
-        if (next === changed.length) os.put({ elementRows: rows.length, revision } satisfies ElementRows, key);
+        if (next === changed.length) os.put({ elementRows: rows.length, revision, lengths: rows.map((row) => row.length) } satisfies ElementRows, key);
         else last!.onsuccess = putBatch;
       };
       putBatch();
