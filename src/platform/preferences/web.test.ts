@@ -25,9 +25,12 @@ describe('web store: arrays kept as element rows', () => {
     const name = `prefs-test-${(dbCount += 1)}`;
     return { name, tab: () => createWebPreferences(name) };
   };
+  /** Counts the rows put from now on. */
   const rowPuts = () => {
     const put = vi.spyOn(IDBObjectStore.prototype, 'put');
-    return () => put.mock.calls.filter(([, key]) => Array.isArray(key)).length;
+    const rows = () => put.mock.calls.filter(([, key]) => Array.isArray(key)).length;
+    const before = rows();
+    return () => rows() - before;
   };
 
   /** The number of records under array keys (rows) in the database. */
@@ -74,15 +77,22 @@ describe('web store: arrays kept as element rows', () => {
   });
 
   it('rewrites every row after another tab wrote the key, so no row of the other write survives', async () => {
-    const { tab } = open();
+    const { name, tab } = open();
     const mine = tab();
     const other = tab();
     await mine.revisions!.writeArray('list', ['1', '2', '3']);
     await other.revisions!.writeArray('list', ['7', '8', '9', '10']);
     const puts = rowPuts();
-    await mine.revisions!.writeArray('list', ['1', '2', '3']);
-    expect(puts()).toBe(3);
-    expect(await tab().get('list')).toBe('[1,2,3]');
+    await mine.revisions!.writeArray('list', ['1', '5', '3']);
+    // The changed row put on trust, undone with its transaction, then all three.
+    expect(puts()).toBe(1 + 3);
+    expect(await tab().get('list')).toBe('[1,5,3]');
+    expect(await rowsIn(name)).toBe(3);
+    // And the next write goes back to putting only what changed.
+    const more = rowPuts();
+    await mine.revisions!.writeArray('list', ['1', '5', '6']);
+    expect(more()).toBe(1);
+    expect(await tab().get('list')).toBe('[1,5,6]');
   });
 
   it.each([

@@ -215,35 +215,56 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     knownRows.delete(key);
     const rows = elements.slice();
     const revision = newRevision();
-    await db()('readwrite', async (os) => {
-      const finished = done(os.transaction);
-      // Read in this transaction, so no other tab's write can come between the check and the puts.
-      const head: unknown = await request(os.get(key));
-      const kept = known && isElementRows(head) && head.revision === known.revision ? known.rows : [];
-      if (kept.length === 0) os.delete(chunkRange(key));
-      if (kept.length > rows.length || kept.length === 0) os.delete(rowsFrom(key, rows.length));
-      const changed: number[] = [];
-      rows.forEach((row, i) => {
-        if (row !== kept[i]) changed.push(i);
-      });
-      let next = 0;
-      // As for chunks: each batch is put from the success of the one before,
-      // and the key's own record, with the new revision, goes last. It is put
-      // with the last batch (requests run in order), not a task later.
-      const putBatch = () => {
-        let last: IDBRequest | undefined;
-        // At least one row per task; no more than the budget unless that one row exceeds it.
-        for (let chars = 0; next < changed.length && (chars === 0 || chars + rows[changed[next]].length <= ROW_CHARS_PER_TASK); next++) {
-          const i = changed[next];
-          chars += rows[i].length;
-          last = os.put(rows[i], rowKey(key, i));
+    // Puts the rows that differ from `kept` (all of them without it). With
+    // `kept`, the stored revision is checked in the same transaction, ahead of
+    // the puts but without waiting for it: if another tab wrote since, the
+    // transaction is aborted, which undoes every put, and this resolves false.
+    const attempt = (kept: { revision: string; rows: readonly string[] } | undefined) =>
+      db()('readwrite', async (os) => {
+        const finished = done(os.transaction);
+        let stale = false;
+        if (kept) {
+          const check = os.get(key);
+          check.onsuccess = () => {
+            const head: unknown = check.result;
+            if (isElementRows(head) && head.revision === kept.revision) return;
+            stale = true;
+            os.transaction.abort();
+          };
+        } else {
+          os.delete(chunkRange(key));
         }
-        if (next === changed.length) os.put({ elementRows: rows.length, revision, lengths: rows.map((row) => row.length) } satisfies ElementRows, key);
-        else last!.onsuccess = putBatch;
-      };
-      putBatch();
-      return finished;
-    });
+        const before = kept?.rows ?? [];
+        if (!kept || before.length > rows.length) os.delete(rowsFrom(key, rows.length));
+        const changed: number[] = [];
+        rows.forEach((row, i) => {
+          if (row !== before[i]) changed.push(i);
+        });
+        let next = 0;
+        // As for chunks: each batch is put from the success of the one before,
+        // and the key's own record, with the new revision, goes last. It is put
+        // with the last batch (requests run in order), not a task later.
+        const putBatch = () => {
+          let last: IDBRequest | undefined;
+          // At least one row per task; no more than the budget unless that one row exceeds it.
+          for (let chars = 0; next < changed.length && (chars === 0 || chars + rows[changed[next]].length <= ROW_CHARS_PER_TASK); next++) {
+            const i = changed[next];
+            chars += rows[i].length;
+            last = os.put(rows[i], rowKey(key, i));
+          }
+          if (next === changed.length) os.put({ elementRows: rows.length, revision, lengths: rows.map((row) => row.length) } satisfies ElementRows, key);
+          else last!.onsuccess = putBatch;
+        };
+        putBatch();
+        try {
+          await finished;
+          return true;
+        } catch (err) {
+          if (stale) return false;
+          throw err;
+        }
+      });
+    if (!(await attempt(known))) await attempt(undefined);
     knownRows.set(key, { revision, rows });
     return revision;
   };
