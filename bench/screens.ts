@@ -161,10 +161,10 @@ export async function storeFigures(browser: Browser, labUrl: string, runs: numbe
     await inLab(browser, `${labUrl}/store.html`, 1, async (call, page, reload) => {
       await call('seed');
       await reload();
-      const once = await longestTask(browser, page, () => call<{ longestMs: number; storedBytes: number }>('saveOnce'));
+      const once = await longestTask(browser, page, () => call<{ longestMs: number; sessionId: string }>('saveOnce'));
       blocking.push(once.longestMs);
       frames.push(once.result.longestMs);
-      storedBytes = once.result.storedBytes;
+      storedBytes = await call<number>('storedBytes', false, once.result.sessionId);
       await reload();
       const rapid = await longestTask(browser, page, () =>
         call<{ saves: number; writes: number; storedMessages: number; longestMs: number }>('rapidSaves'),

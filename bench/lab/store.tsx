@@ -117,16 +117,22 @@ ready({
   },
 
   /** One save of a new session's record, the first store operation of a freshly loaded page. */
-  async saveOnce(): Promise<{ longestMs: number; longTasks: number[]; storedBytes: number }> {
+  async saveOnce(): Promise<{ longestMs: number; longTasks: number[]; sessionId: string }> {
     const recorder = createSessionRecorder();
     const now = Date.now();
+    const saved = request(now, 2);
     const result = await longestBlock(async () => {
-      recorder.save(request(now, 2));
+      recorder.save(saved);
       await recorder.idle();
     });
+    return { ...result, sessionId: saved.sessionId ?? '' };
+  },
+
+  /** The stored list's length, once it is checked to hold `sessionId`; called after the timed save, outside its trace. */
+  async storedBytes(sessionId: string): Promise<number> {
     const stored = (await getPreferences().get(SAVED_SESSIONS_KEY)) ?? '';
-    if (!stored.includes(`"session_${now}_grok-3"`)) throw new Error('the save did not reach the store');
-    return { ...result, storedBytes: stored.length };
+    if (!stored.includes(`"${sessionId}"`)) throw new Error('the save did not reach the store');
+    return stored.length;
   },
 
   /** Ten saves of a growing conversation in one go: how many writes reach the store, and which conversation stays. */
