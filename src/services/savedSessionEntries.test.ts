@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage, SavedSession } from './types';
+import { storedRecordsAt } from './__fixtures__/storedRecords';
 import { SAVED_SESSIONS_MODELS } from './models';
 import {
   buildContinuationLaunch,
@@ -18,26 +19,7 @@ function msg(id: string, timestamp: number, sender: 'user' | 'ai' = 'user', cont
   return { id, content, sender, timestamp };
 }
 
-function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
-  return {
-    id,
-    modelId: 'chatgpt-4o-latest',
-    modelName: 'ChatGPT 4o',
-    modelIcon: '/assets/logos/openai-logo.png',
-    messages: [],
-    timestamp: NOW - 3_600_000,
-    summary: `summary of ${id}`,
-    sessionStartTime: NOW - 3_600_000,
-    sessionEndTime: NOW - 3_000_000,
-    duration: 600000,
-    status: 'completed',
-    canResume: false,
-    isExtension: false,
-    originalSessionId: null,
-    lastExtendedAt: null,
-    ...over,
-  };
-}
+const rec = storedRecordsAt(NOW);
 
 const load = (records: SavedSession[], now = NOW) => buildEntries(expireRecords(records, now));
 const view = (entries: SavedSession[]) =>

@@ -6,6 +6,7 @@ import { createMemoryPreferences, setPreferencesForTests } from '../../platform/
 import { setClipboardForTests } from '../../platform/clipboard';
 import { sessionStore } from '../../services/sessionStore';
 import type { ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
+import { storedRecordsAt } from '../../services/__fixtures__/storedRecords';
 import { SavedSessions } from '.';
 // The detail view is loaded on first use; have its module ready so that its
 // lazy import settles within the fake-timer steps below.
@@ -34,26 +35,7 @@ function msg(id: string, timestamp: number, sender: 'user' | 'ai', content: stri
   return { id, content, sender, timestamp };
 }
 
-function rec(id: string, over: Partial<SavedSession> = {}): SavedSession {
-  return {
-    id,
-    modelId: 'chatgpt-4o-latest',
-    modelName: 'ChatGPT 4o',
-    modelIcon: '/assets/logos/openai-logo.png',
-    messages: [],
-    timestamp: NOW - 3_600_000,
-    summary: `summary of ${id}`,
-    sessionStartTime: NOW - 3_600_000,
-    sessionEndTime: NOW - 3_000_000,
-    duration: 600000,
-    status: 'completed',
-    canResume: false,
-    isExtension: false,
-    originalSessionId: null,
-    lastExtendedAt: null,
-    ...over,
-  };
-}
+const rec = storedRecordsAt(NOW);
 
 const stored = () => JSON.parse(prefs.data.get('saved_sessions') ?? 'null') as SavedSession[] | null;
 const seed = (records: SavedSession[]) => prefs.data.set('saved_sessions', JSON.stringify(records));

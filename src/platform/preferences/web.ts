@@ -81,7 +81,7 @@ export function* chunksOf(pieces: readonly string[], size: number = CHUNK_CHARS)
 }
 
 /** A read of an array kept as rows: its text is joined only if someone asks for it. */
-export function arrayValue(rows: readonly string[], revision: string): { value: string; revision: string; elements: readonly string[] } {
+function arrayValue(rows: readonly string[], revision: string): { value: string; revision: string; elements: readonly string[] } {
   let text: string | undefined;
   return {
     get value() {
