@@ -11,7 +11,7 @@ import { comparisonCategories } from './comparison/categories';
 import { ComparisonSection } from './comparison/ComparisonSection';
 import { useResponseTables, type ResponseLookup } from './comparison/useResponseTables';
 import { useChatLaunch } from './useChatLaunch';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
+import { useAfterFirstPaint } from '../../hooks/useAfterFirstPaint';
 import { useFragmentScroll } from './useFragmentScroll';
 import { useRecommendation, type RecommendationSource } from './useRecommendation';
 import './Home.css';

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { SavedSession } from '../../../services/types';
 import { SessionCard, type SessionCardActions } from './SessionCard';
+import { useAfterFirstPaint } from '../../../hooks/useAfterFirstPaint';
 
 /** From this many entries on, only the cards on screen (and a few around) are in the DOM. */
 export const WINDOWING_THRESHOLD = 40;
@@ -42,17 +43,7 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
   const [initialRect] = useState(() => (scrollElement ? { width: scrollElement.clientWidth, height: scrollElement.clientHeight } : undefined));
   // The first frame shows only the cards on screen; those beyond its edges,
   // there for scrolling, follow once it has been painted.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan(OVERSCAN), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const painted = useAfterFirstPaint(listRef);
 
   // Where the list starts inside the scrolled content, so offsets line up with the scroll position.
   useLayoutEffect(() => {
@@ -66,7 +57,7 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
     count: entries.length,
     getScrollElement: () => scrollElement ?? null,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
-    overscan,
+    overscan: painted ? OVERSCAN : 0,
     scrollMargin,
     initialRect,
     getItemKey: (index) => entries[index].id,

@@ -1,10 +1,11 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * False until the page has been painted while visible, then true (in a task of
- * its own after that frame). Parts far below the fold wait for it, so drawing
- * them never holds back the first sight of the screen. Ionic keeps an entering
- * page transparent with `ion-page-invisible` until its transition has run.
+ * False until the element (a page, or a part of one) has been painted while
+ * visible, then true (in a task of its own after that frame). Parts far below
+ * the fold or off screen wait for it, so drawing them never holds back the
+ * first sight of the screen. Ionic keeps an entering page transparent with
+ * `ion-page-invisible` until its transition has run.
  */
 export function useAfterFirstPaint(page: RefObject<HTMLElement | null>): boolean {
   const [painted, setPainted] = useState(false);
