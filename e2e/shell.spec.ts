@@ -7,6 +7,7 @@ import { ChatPage } from './pages/ChatPage';
 import { readStored } from './support/fixtures';
 import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
+import { CHAT_MODELS } from '../src/services/models';
 
 test.use({ hasTouch: true });
 
@@ -24,14 +25,53 @@ test.describe('routes', () => {
     await expect(page).toHaveURL(/\/home#comparison-section$/);
   });
 
-  test('a path that matches no route shows an empty outlet above the tab bar', async ({ page }) => {
+  test('an address that matches no route lands on Home in place of its own history entry', async ({ page }) => {
     const shell = new ShellPage(page);
-    await page.goto('/no-such-screen');
-    await expect(shell.tabBar).toBeVisible();
-    await expect(shell.tab('Home')).toBeVisible();
-    await expect(shell.outlet).toBeAttached();
-    await expect(shell.outlet.locator('.ion-page')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/no-such-screen$/);
+    for (const path of ['/no-such-page', '/home/extra', '/saved-sessions/a/b']) {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(shell.screen.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
+      await expect(shell.tab('Home')).toHaveAttribute('aria-selected', 'true');
+    }
+    // Each address replaced its own entry: back leads past all of them at once.
+    const entries = await page.evaluate(() => history.length);
+    await page.goto('/saved-sessions');
+    await expect(shell.screen).toHaveCount(1);
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  });
+
+  test('a chat address without a model, or with one the catalogue lacks, is read as a chat opened without a launch', async ({ page }) => {
+    const shell = new ShellPage(page);
+    // Marks, across reloads, that the chat screen showed its "No Active Session" view.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('No Active Session')) sessionStorage.setItem('saw-no-session', '1');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const launch = { model: { ...CHAT_MODELS[3], id: 'no-such-model' }, sessionStartTime: Date.now(), duration: 600_000 };
+    const opens: [string, () => Promise<unknown>][] = [
+      ['a catalogue model without a launch', () => page.goto('/chat-session/grok-3')],
+      ['no model', () => page.goto('/chat-session/')],
+      ['an unknown model', () => page.goto('/chat-session/no-such-model')],
+      [
+        'an unknown model with a launch',
+        async () => {
+          await page.evaluate((l) => history.replaceState({ usr: l, key: 'e2e-launch', idx: 0 }, '', '/chat-session/no-such-model'), launch);
+          await page.reload();
+        },
+      ],
+    ];
+    for (const [name, open] of opens) {
+      await page.goto('/home');
+      await expect(shell.screen).toHaveCount(1);
+      await page.evaluate(() => sessionStorage.removeItem('saw-no-session'));
+      await open();
+      await expect(page, name).toHaveURL(/\/home$/);
+      await expect(shell.screen.getByRole('heading', { name: 'Find A Suitable AI Model' }), name).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('saw-no-session')), name).toBe('1');
+    }
+    // None of them started a session.
+    expect(await readStored(page, 'saved_sessions')).toBeNull();
   });
 
   test('a saved-session address opens the sessions screen with the Sessions tab selected', async ({ page }) => {

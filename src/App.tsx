@@ -1,5 +1,5 @@
 import { startTransition, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
+import { CHAT_MODELS } from './services/models';
 
 // A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
 const loadFailed = (cause: unknown): never => {
@@ -52,6 +53,22 @@ function RootRedirect() {
   return <Navigate to={{ pathname: '/home', hash: location.hash }} replace />;
 }
 
+/**
+ * The chat route. An address whose model id names no model of the catalogue
+ * (or no model at all) is a chat opened without a launch: a navigation state
+ * that came with it is dropped first, so the screen never starts a session
+ * for a model the app cannot talk to.
+ */
+function ChatRoute() {
+  const location = useLocation();
+  const { modelId } = useParams();
+  const known = modelId !== undefined && CHAT_MODELS.some((m) => m.id === modelId);
+  if (!known && location.state != null) {
+    return <Navigate to={{ pathname: location.pathname, search: location.search, hash: location.hash }} replace state={null} />;
+  }
+  return screen(<ChatSession />);
+}
+
 export function AppTabs() {
   const location = useLocation();
   const [tabs, setTabs] = useState(() => ({ selected: tabForPath(location.pathname) ?? ('home' as TabName), path: location.pathname }));
@@ -79,10 +96,13 @@ export function AppTabs() {
     <IonTabs key={`tabs-${selectedTab}`} onIonTabsDidChange={onTabsDidChange}>
       <IonRouterOutlet key={`router-${selectedTab}`}>
         <Route path="/home" element={screen(<Home />)} />
-        <Route path="/chat-session/:modelId" element={screen(<ChatSession />)} />
+        <Route path="/chat-session/:modelId" element={<ChatRoute />} />
+        <Route path="/chat-session" element={<ChatRoute />} />
         <Route path="/saved-sessions/:sessionId" element={screen(<SavedSessions />)} />
         <Route path="/saved-sessions" element={screen(<SavedSessions />)} />
         <Route path="/" element={<RootRedirect />} />
+        {/* An address that leads nowhere lands on Home, in place of its own history entry. */}
+        <Route path="*" element={<Navigate to="/home" replace />} />
       </IonRouterOutlet>
       <TabBar selectedTab={selectedTab} />
     </IonTabs>
