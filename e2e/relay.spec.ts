@@ -7,7 +7,6 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/app';
 import { loadServerSettings } from '../server/settings';
 import { CHAT_MODELS } from '../src/services/models';
@@ -79,7 +78,7 @@ const test = base.extend<{ relay: RelayStack }, { relayStack: RelayStack }>({
     async ({}, provide) => {
       const temp = await mkdtemp(path.join(tmpdir(), 'parlova-relay-e2e-'));
       let sim: ProviderSim | undefined;
-      let server: FastifyInstance | undefined;
+      let server: Awaited<ReturnType<typeof buildServer>> | undefined;
       let preview: ChildProcess | undefined;
       try {
         sim = await startProviderSim({ port: 0 });

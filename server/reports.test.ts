@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ContentReport } from '../src/services/types';
+import type { ContentReport } from '../shared/contentReport';
 import { pgAvailability, startBackend, startPgCluster, type PgCluster, type RunningBackend } from './test/helpers';
 
 const MODERATOR = 'moderator-secret';

@@ -1,12 +1,9 @@
 // POST /api/mobile/content/report: one ContentReport from the app, validated and stored.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ContentReport } from '../src/services/types';
+import { REPORT_PLATFORMS, REPORT_TYPES, type ContentReport } from '../shared/contentReport';
 import type { ReportStore } from './db';
 import { createLimiter } from './rateLimit';
 import type { ServerSettings } from './settings';
-
-export const REPORT_TYPES = ['offensive', 'harmful', 'false', 'privacy', 'other'] as const;
-export const REPORT_PLATFORMS = ['ios', 'android', 'web'] as const;
 
 const reportBodySchema = {
   type: 'object',

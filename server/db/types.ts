@@ -1,4 +1,4 @@
-import type { ContentReport } from '../../src/services/types';
+import type { ContentReport } from '../../shared/contentReport';
 
 export interface StoredReport extends ContentReport {
   id: number;

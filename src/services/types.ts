@@ -127,18 +127,4 @@ export interface ComparisonResponse {
   response: string;
 }
 
-export type ReportType = 'offensive' | 'harmful' | 'false' | 'privacy' | 'other';
-
-/** Field order is the wire order. */
-export interface ContentReport {
-  messageId: string;
-  messageContent: string;
-  aiModel: string;
-  reportType: ReportType;
-  additionalDetails: string;
-  hardwareId: string;
-  timestamp: string;
-  platform: 'ios' | 'android' | 'web';
-}
-
-export type ReportResult = { success: true; message: string } | { success: false; error: string };
+export type { ContentReport, ReportResult, ReportType } from '../../shared/contentReport';
