@@ -17,3 +17,22 @@ export function getHostInfo(): HostInfo {
 export function setHostInfoForTests(info: HostInfo | undefined): void {
   override = info;
 }
+
+/**
+ * Calls `listener` each time the app comes back to the foreground (the page
+ * becomes visible again; the native shell's web view reports the same) and
+ * each time the browser reports that it is online again. Returns the removal.
+ */
+export function onForegroundOrOnline(listener: (cause: 'foreground' | 'online') => void): () => void {
+  if (typeof document === 'undefined' || typeof window === 'undefined') return () => undefined;
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener('foreground');
+  };
+  const onOnline = () => listener('online');
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('online', onOnline);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('online', onOnline);
+  };
+}

@@ -10,11 +10,13 @@ import {
 } from '../../platform/http';
 import { getLocalStore, type LocalStore } from '../../platform/localStore';
 import { getPlatformInfo } from '../../platform/device';
+import { onForegroundOrOnline } from '../../platform/host';
 import { configService } from '../configService';
 import type { ContentReport, ReportResult } from '../types';
-import { appendToQueue, readQueue, removeFromQueue } from './queue';
+import { debugService } from '../debugService';
+import { appendToQueue, MAX_REPORT_ATTEMPTS, readQueue, reportKey, retryWait, updateQueued, type QueuedReport } from './queue';
 
-export { REPORT_QUEUE_KEY, readQueue, CorruptReportQueueError } from './queue';
+export { REPORT_QUEUE_KEY, readQueue, CorruptReportQueueError, MAX_REPORT_ATTEMPTS, retryWait, type QueuedReport } from './queue';
 
 export const MAX_MESSAGE_CONTENT = 1000;
 export const REPORT_PATH = '/mobile/content/report';
@@ -36,20 +38,26 @@ export interface ReportServiceDeps {
   platform: () => { isNative: boolean };
   /** A getter: touching the browser's storage may itself throw. */
   localStore: () => LocalStore;
+  now?: () => number;
+  /** Where a report given up is noted (the diagnostic log). */
+  log?: (level: 'info' | 'warn' | 'error', message: string, data?: unknown) => void;
 }
 
 export interface ReportService {
   /** Sends one report; never rejects. */
   reportContent(report: ContentReport): Promise<ReportResult>;
   /**
-   * Sends the queued reports, oldest first, one at a time, until the queue is
-   * empty or a send fails. A call during a running pass joins that pass.
-   * Never rejects.
+   * Sends the queued reports that are due, oldest first, one at a time; with
+   * `all`, every queued report whatever its wait. A report that fails waits
+   * longer before its next attempt and never holds up the others. A call
+   * during a running pass runs again after it. Never rejects.
    */
-  flushQueue(): Promise<void>;
+  flushQueue(options?: { all?: boolean }): Promise<void>;
+  /** Stops the timer of the next due attempt. */
+  dispose(): void;
 }
 
-type Answer = { kind: 'answered'; data: Record<string, unknown> } | { kind: 'failed' };
+type Answer = { kind: 'answered'; data: Record<string, unknown>; status?: number } | { kind: 'failed' };
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -99,26 +107,75 @@ export function createReportService(deps: ReportServiceDeps): ReportService {
         isRecord(err.data) &&
         err.data.success === false
       ) {
-        return { kind: 'answered', data: err.data };
+        return { kind: 'answered', data: err.data, status: err.status };
       }
       return { kind: 'failed' };
     }
   }
 
-  async function runPass(): Promise<void> {
+  const now = deps.now ?? (() => Date.now());
+  const log = deps.log ?? ((level, message, data) => debugService.addLog(level, 'app', message, data));
+
+  const logDropped = (entry: QueuedReport, reason: string, data: Record<string, unknown>) =>
+    log('warn', `Queued content report dropped: ${reason}`, { messageId: entry.report?.messageId, attempts: entry.attempts, ...data });
+
+  /** The outcome of one attempt written into the queue; the queue is read afresh for it. */
+  function settle(entry: QueuedReport, answer: Answer): void {
+    const key = reportKey(entry);
+    updateQueued(deps.localStore(), key, (stored) => {
+      const attempts = stored.attempts + 1;
+      if (answer.kind === 'answered') {
+        if (answer.data.success !== true) {
+          logDropped(stored, 'refused by the backend', { status: answer.status ?? 200, error: nonEmptyText(answer.data.error) ?? null });
+        }
+        return undefined;
+      }
+      if (attempts >= MAX_REPORT_ATTEMPTS) {
+        logDropped({ ...stored, attempts }, 'no answer after the last attempt', {});
+        return undefined;
+      }
+      return { ...stored, attempts, nextAttemptAt: now() + retryWait(attempts) };
+    });
+  }
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Wakes the queue when its earliest waiting report falls due. */
+  function scheduleNext(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    let entries: QueuedReport[];
+    try {
+      entries = readQueue(deps.localStore());
+    } catch {
+      return;
+    }
+    if (entries.length === 0) return;
+    const due = Math.min(...entries.map((e) => e.nextAttemptAt));
+    timer = setTimeout(() => {
+      timer = undefined;
+      void flushQueue();
+    }, Math.max(0, due - now()));
+  }
+
+  async function runPass(all: boolean): Promise<void> {
+    // Each report is tried at most once per pass, so one that keeps failing
+    // cannot hold the pass; others queued meanwhile are picked up as they come.
+    const tried = new Set<string>();
     for (;;) {
-      let entries: unknown[];
+      let entries: QueuedReport[];
       try {
         entries = readQueue(deps.localStore());
       } catch {
         return; // unreadable queue: left as it is
       }
-      if (entries.length === 0) return;
-      const head = entries[0];
-      const answer = await sendQueued(head);
-      if (answer.kind === 'failed') return;
+      const at = now();
+      const next = entries.find((e) => !tried.has(reportKey(e)) && (all || e.nextAttemptAt <= at));
+      if (!next) return;
+      tried.add(reportKey(next));
+      const answer = await sendQueued(next.report);
       try {
-        removeFromQueue(deps.localStore(), JSON.stringify(head));
+        settle(next, answer);
       } catch {
         return; // storage refused the write: stop rather than send the same report again and again
       }
@@ -126,13 +183,24 @@ export function createReportService(deps: ReportServiceDeps): ReportService {
   }
 
   let running: Promise<void> | undefined;
+  let again: { all: boolean } | undefined;
 
-  function flushQueue(): Promise<void> {
-    running ??= runPass()
-      .catch(() => undefined)
-      .finally(() => {
-        running = undefined;
-      });
+  function flushQueue(options: { all?: boolean } = {}): Promise<void> {
+    const all = options.all === true;
+    if (running) {
+      again = { all: all || (again?.all ?? false) };
+      return running;
+    }
+    running = (async () => {
+      let pass: { all: boolean } | undefined = { all };
+      while (pass) {
+        again = undefined;
+        await runPass(pass.all).catch(() => undefined);
+        pass = again;
+      }
+      running = undefined;
+      scheduleNext();
+    })();
     return running;
   }
 
@@ -145,20 +213,29 @@ export function createReportService(deps: ReportServiceDeps): ReportService {
       if (!isRecord(data)) throw new Error('unreadable answer');
     } catch {
       try {
-        appendToQueue(deps.localStore(), report);
+        appendToQueue(deps.localStore(), report, now());
+        if (!running) scheduleNext();
       } catch {
         // A queue that is not a list, or storage that refuses the write: the report is lost.
       }
       return { success: false, error: REPORT_TEXTS.queued };
     }
     if (data.success === true) {
-      void flushQueue();
+      // The backend is reachable now: whatever waits in the queue goes too.
+      void flushQueue({ all: true });
       return { success: true, message: nonEmptyText(data.message) ?? REPORT_TEXTS.accepted };
     }
     return { success: false, error: nonEmptyText(data.error) ?? REPORT_TEXTS.refused };
   }
 
-  return { reportContent, flushQueue };
+  return {
+    reportContent,
+    flushQueue,
+    dispose() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
 }
 
 export const reportService: ReportService = createReportService({
@@ -168,7 +245,17 @@ export const reportService: ReportService = createReportService({
   localStore: getLocalStore,
 });
 
-/** Start-up: send whatever earlier runs left queued. */
+let watching = false;
+
+/**
+ * Start-up: sends whatever earlier runs left queued and is due, and tries
+ * again whenever the app returns to the foreground or the browser is back online.
+ */
 export function flushQueuedReports(): Promise<void> {
+  if (!watching) {
+    watching = true;
+    // Back online, the waits of reports that found no network are over.
+    onForegroundOrOnline((cause) => void reportService.flushQueue({ all: cause === 'online' }));
+  }
   return reportService.flushQueue();
 }

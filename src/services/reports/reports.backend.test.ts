@@ -5,7 +5,7 @@ import { createWebHttp } from '../../platform/http';
 import type { LocalStore } from '../../platform/localStore';
 import { startBackend, type RunningBackend } from '../../../server/test/helpers';
 import type { ContentReport } from '../types';
-import { createReportService, REPORT_QUEUE_KEY, REPORT_TEXTS } from './index';
+import { createReportService, readQueue, REPORT_QUEUE_KEY, REPORT_TEXTS } from './index';
 
 const MODERATOR = 'reports-client-test';
 let backend: RunningBackend;
@@ -56,7 +56,7 @@ it('reports offline are queued, then sent oldest first once the backend is back;
   expect(await svc.reportContent(report('offline-1'))).toEqual({ success: false, error: REPORT_TEXTS.queued });
   expect(await svc.reportContent(report('offline-2', { platform: 'windows' as never }))).toEqual({ success: false, error: REPORT_TEXTS.queued });
   expect(await svc.reportContent(report('offline-3'))).toEqual({ success: false, error: REPORT_TEXTS.queued });
-  expect((JSON.parse(store.data.get(REPORT_QUEUE_KEY)!) as ContentReport[]).map((r) => r.messageId)).toEqual(['offline-1', 'offline-2', 'offline-3']);
+  expect(readQueue(store).map((e) => e.report.messageId)).toEqual(['offline-1', 'offline-2', 'offline-3']);
 
   backendUrl = `${backend.url}/api`;
   expect(await svc.reportContent(report('online'))).toEqual({ success: true, message: 'Report received' });

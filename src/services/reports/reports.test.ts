@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderFailure, type HttpResponse, type NativePostRequest, type WebPostRequest } from '../../platform/http';
 import type { LocalStore } from '../../platform/localStore';
 import type { ContentReport } from '../types';
-import { createReportService, REPORT_QUEUE_KEY, REPORT_TEXTS } from './index';
+import { createReportService, MAX_REPORT_ATTEMPTS, readQueue, REPORT_QUEUE_KEY, REPORT_TEXTS, retryWait } from './index';
 
 function memoryStore(initial: Record<string, string> = {}): LocalStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -67,16 +67,25 @@ const config = {
 };
 
 function service(web: { post: ReturnType<typeof fakeWeb>['post'] }, store = memoryStore(), native?: { post(r: NativePostRequest): Promise<HttpResponse> }) {
+  const logs: { level: string; message: string; data?: unknown }[] = [];
   const svc = createReportService({
     config,
     http: { web, native: native as never },
     platform: () => ({ isNative: native !== undefined }),
     localStore: () => store,
+    log: (level, message, data) => logs.push({ level, message, data }),
   });
-  return { ...svc, store };
+  services.push(svc);
+  return { ...svc, store, logs };
 }
+const services: { dispose(): void }[] = [];
+afterEach(() => {
+  services.splice(0).forEach((s) => s.dispose());
+  vi.useRealTimers();
+});
 
-const queued = (store: LocalStore) => JSON.parse(store.getItem(REPORT_QUEUE_KEY) ?? '[]') as ContentReport[];
+/** The reports in the queue, oldest first, whatever shape they are stored in. */
+const queued = (store: LocalStore) => readQueue(store).map((e) => e.report);
 
 describe('reportContent', () => {
   it.each([
@@ -171,42 +180,93 @@ describe('reportContent', () => {
 });
 
 describe('sending queued reports', () => {
-  const queuedStore = (...reports: ContentReport[]) => memoryStore({ [REPORT_QUEUE_KEY]: JSON.stringify(reports) });
+  const T0 = Date.UTC(2026, 0, 5, 10, 0, 0);
+  beforeEach(() => {
+    vi.useFakeTimers({ now: T0 });
+  });
+  /** A queue as earlier versions stored it: the bare reports. */
+  const bareQueue = (...reports: ContentReport[]) => memoryStore({ [REPORT_QUEUE_KEY]: JSON.stringify(reports) });
 
-  it('sends them oldest first and removes each answered one, accepted or refused', async () => {
-    const web = fakeWeb(ok({ success: true }), fail(statusError(400, { success: false, error: 'Missing field: platform' })), ok({ success: false, error: 'duplicate report' }));
-    const svc = service(web, queuedStore(report(1), report(2), report(3)));
+  it('reads reports stored in the earlier, bare shape and sends them oldest first', async () => {
+    const web = fakeWeb(ok({ success: true }));
+    const svc = service(web, bareQueue(report(1), report(2)));
     await svc.flushQueue();
-    expect(web.sentIds()).toEqual([report(1), report(2), report(3)].map((r) => r.messageId));
+    expect(web.sentIds()).toEqual([report(1).messageId, report(2).messageId]);
     expect(queued(svc.store)).toEqual([]);
+    expect(svc.logs).toEqual([]);
   });
 
   it.each([
     ['no answer', fail(networkError())],
-    ['a server error', fail(statusError(503, { success: false, error: 'maintenance' }))],
+    ['a server error', fail(statusError(500, { success: false, error: 'boom' }))],
     ['a rate limit', fail(statusError(429, { success: false, error: 'Too many reports' }))],
     ['a 404 page of some proxy', fail(statusError(404, '<html>Not Found</html>'))],
     ['an unreadable 200', ok('')],
-  ])('%s ends the pass and keeps that report and the rest', async (_name, reply) => {
-    const web = fakeWeb(ok({ success: true }), reply);
-    const svc = service(web, queuedStore(report(1), report(2), report(3)));
+  ])('a failing head (%s) keeps its place and its own wait, and the reports behind it are sent', async (_name, reply) => {
+    const web = fakeWeb(reply, ok({ success: true }));
+    const svc = service(web, bareQueue(report(1), report(2), report(3)));
     await svc.flushQueue();
-    expect(web.sentIds()).toEqual([report(1).messageId, report(2).messageId]);
-    expect(queued(svc.store)).toEqual([report(2), report(3)]);
+    expect(web.sentIds()).toEqual([1, 2, 3].map((n) => report(n).messageId));
+    expect(readQueue(svc.store)).toEqual([{ report: report(1), attempts: 1, nextAttemptAt: T0 + retryWait(1) }]);
+    expect(svc.logs).toEqual([]);
   });
 
-  it('a successful report sends the queue after it', async () => {
-    const web = fakeWeb(ok({ success: true }));
-    const svc = service(web, queuedStore(report(1)));
-    expect(await svc.reportContent(report(9))).toEqual({ success: true, message: REPORT_TEXTS.accepted });
-    await svc.flushQueue(); // joins the pass the success started
-    expect(web.sentIds()).toEqual([report(9).messageId, report(1).messageId]);
+  it.each([
+    ['a 400 with the refusal', fail(statusError(400, { success: false, error: 'Missing field: platform' })), 400, 'Missing field: platform'],
+    ['a 200 that says no', ok({ success: false, error: 'duplicate report' }), 200, 'duplicate report'],
+  ])('%s drops that report with an entry in the log; the others stay', async (_name, reply, status, error) => {
+    const web = fakeWeb(ok({ success: true }), reply, fail(networkError()));
+    const svc = service(web, bareQueue(report(1), report(2), report(3)));
+    await svc.flushQueue();
+    expect(queued(svc.store)).toEqual([report(3)]);
+    expect(svc.logs).toEqual([
+      { level: 'warn', message: 'Queued content report dropped: refused by the backend', data: { messageId: report(2).messageId, attempts: 0, status, error } },
+    ]);
+  });
+
+  it('retries a report that gets no answer after growing waits, and gives it up after the last attempt with a log entry', async () => {
+    const web = fakeWeb(fail(statusError(503, { success: false, error: 'maintenance' })));
+    const svc = service(web);
+    expect(await svc.reportContent(report(1))).toEqual({ success: false, error: REPORT_TEXTS.queued });
+
+    const sentAt: number[] = [Date.now()];
+    // The queue wakes itself when the report falls due; nothing else triggers it here.
+    for (let i = 0; i < 40 && readQueue(svc.store).length > 0; i++) {
+      const { nextAttemptAt } = readQueue(svc.store)[0];
+      await vi.advanceTimersByTimeAsync(nextAttemptAt - Date.now());
+      sentAt.push(Date.now());
+    }
+    expect(web.requests).toHaveLength(MAX_REPORT_ATTEMPTS);
+    expect(queued(svc.store)).toEqual([]);
+    const waits = sentAt.slice(1).map((t, i) => t - sentAt[i]);
+    expect(waits.slice(0, 3)).toEqual([30_000, 120_000, 480_000]);
+    expect(waits.every((w, i) => i === 0 || w >= waits[i - 1])).toBe(true);
+    const span = sentAt[sentAt.length - 1] - sentAt[0];
+    expect(span).toBeGreaterThan(3 * 86_400_000);
+    expect(span).toBeLessThan(5 * 86_400_000);
+    expect(svc.logs).toEqual([
+      { level: 'warn', message: 'Queued content report dropped: no answer after the last attempt', data: { messageId: report(1).messageId, attempts: MAX_REPORT_ATTEMPTS } },
+    ]);
+  });
+
+  it('a report waiting for its next attempt is not sent by a pass before then, but a successful report takes it along', async () => {
+    const web = fakeWeb(fail(networkError()));
+    const svc = service(web);
+    await svc.reportContent(report(1));
+    await svc.flushQueue();
+    expect(web.requests).toHaveLength(1);
+
+    const back = fakeWeb(ok({ success: true }));
+    const svc2 = service(back, svc.store);
+    expect(await svc2.reportContent(report(9))).toEqual({ success: true, message: REPORT_TEXTS.accepted });
+    await svc2.flushQueue(); // joins the pass the success started
+    expect(back.sentIds()).toEqual([report(9).messageId, report(1).messageId]);
     expect(queued(svc.store)).toEqual([]);
   });
 
-  it('overlapping passes send each report once, and reports queued meanwhile stay and are sent', async () => {
+  it('overlapping passes send each report once, and a report queued meanwhile waits for its own turn', async () => {
     const web = manualWeb();
-    const svc = service(web, queuedStore(report(1), report(2)));
+    const svc = service(web, bareQueue(report(1), report(2)));
     const first = svc.flushQueue();
     const second = svc.flushQueue();
     expect(web.pending).toHaveLength(1); // one pass at a time
@@ -216,15 +276,17 @@ describe('sending queued reports', () => {
     web.pending[1].reject(networkError());
     await late;
     web.pending[0].resolve({ status: 200, data: { success: true } });
-
-    for (let i = 2; i < 4; i++) {
-      await expect.poll(() => web.pending.length).toBe(i + 1);
-      web.pending[i].resolve({ status: 200, data: { success: true } });
-    }
+    await vi.waitFor(() => expect(web.pending).toHaveLength(3));
+    web.pending[2].resolve({ status: 200, data: { success: true } });
     await Promise.all([first, second]);
     const sent = web.pending.map((p) => (p.request.body as ContentReport).messageId);
-    expect(sent).toEqual([report(1), report(3), report(2), report(3)].map((r) => r.messageId));
-    expect(queued(svc.store)).toEqual([]);
+    expect(sent).toEqual([report(1), report(3), report(2)].map((r) => r.messageId));
+    expect(queued(svc.store)).toEqual([report(3)]);
+
+    await vi.advanceTimersByTimeAsync(retryWait(1));
+    expect(web.pending).toHaveLength(4);
+    web.pending[3].resolve({ status: 200, data: { success: true } });
+    await vi.waitFor(() => expect(queued(svc.store)).toEqual([]));
   });
 
   it('an unreadable queue is left as it is', async () => {
