@@ -5,6 +5,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
 import { lazyScreen, LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from './components/LoadingScreen';
 import { DebugButton } from './components/DebugButton';
+import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
@@ -31,11 +32,14 @@ export function preloadStartScreen(path: string): Promise<void> | undefined {
 
 // The screens show the placeholder themselves while their code loads; the
 // Suspense boundary is for anything inside a screen that suspends on its own.
-function screen(element: ReactNode) {
+// A screen that fails to render shows the recovery view above the tab bar.
+function screen(name: string, element: ReactNode) {
   return (
-    <ScreenLoadBoundary>
-      <Suspense fallback={<LoadingScreen />}>{element}</Suspense>
-    </ScreenLoadBoundary>
+    <ScreenErrorBoundary where={name}>
+      <ScreenLoadBoundary>
+        <Suspense fallback={<LoadingScreen />}>{element}</Suspense>
+      </ScreenLoadBoundary>
+    </ScreenErrorBoundary>
   );
 }
 
@@ -66,7 +70,7 @@ function ChatRoute() {
   if (!known && location.state != null) {
     return <Navigate to={{ pathname: location.pathname, search: location.search, hash: location.hash }} replace state={null} />;
   }
-  return screen(<ChatSession />);
+  return screen('chat', <ChatSession />);
 }
 
 export function AppTabs() {
@@ -95,11 +99,11 @@ export function AppTabs() {
   return (
     <IonTabs key={`tabs-${selectedTab}`} onIonTabsDidChange={onTabsDidChange}>
       <IonRouterOutlet key={`router-${selectedTab}`}>
-        <Route path="/home" element={screen(<Home />)} />
+        <Route path="/home" element={screen('home', <Home />)} />
         <Route path="/chat-session/:modelId" element={<ChatRoute />} />
         <Route path="/chat-session" element={<ChatRoute />} />
-        <Route path="/saved-sessions/:sessionId" element={screen(<SavedSessions />)} />
-        <Route path="/saved-sessions" element={screen(<SavedSessions />)} />
+        <Route path="/saved-sessions/:sessionId" element={screen('session detail', <SavedSessions />)} />
+        <Route path="/saved-sessions" element={screen('sessions', <SavedSessions />)} />
         <Route path="/" element={<RootRedirect />} />
         {/* An address that leads nowhere lands on Home, in place of its own history entry. */}
         <Route path="*" element={<Navigate to="/home" replace />} />
@@ -165,12 +169,14 @@ export function App() {
   }, []);
 
   return (
-    <IonApp>
-      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
-        <AppTabs />
-      </IonReactRouter>
-      {isDebugButtonVisible && <DebugButton onClick={() => setDebugMenuOpen(true)} />}
-      <DebugMenu isOpen={isDebugMenuOpen} onClose={closeDebugMenu} />
-    </IonApp>
+    <AppErrorBoundary>
+      <IonApp>
+        <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+          <AppTabs />
+        </IonReactRouter>
+        {isDebugButtonVisible && <DebugButton onClick={() => setDebugMenuOpen(true)} />}
+        <DebugMenu isOpen={isDebugMenuOpen} onClose={closeDebugMenu} />
+      </IonApp>
+    </AppErrorBoundary>
   );
 }

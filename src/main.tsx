@@ -41,7 +41,9 @@ let drawn = false;
 const draw = () => {
   if (drawn) return;
   drawn = true;
-  createRoot(document.getElementById('root')!).render(<App />);
+  // Error boundaries write what they catch to the diagnostic log themselves;
+  // React's own report of it would be a second, console copy.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(<App />);
   // Reports that earlier runs could not send go out now; failures stay queued.
   void flushQueuedReports();
 };

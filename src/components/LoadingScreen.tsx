@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { debugService } from '../services/debugService';
 
 /**
  * Shown in the outlet while a screen's code loads for the first time.
@@ -128,6 +129,11 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknow
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
+  }
+
+  componentDidCatch(error: unknown) {
+    // Other errors are rethrown and logged by the boundary that catches them.
+    if (error instanceof ScreenLoadError) debugService.addLog('error', 'app', SCREEN_LOAD_FAILED_TEXT, { cause: String(error.cause) });
   }
 
   render() {
