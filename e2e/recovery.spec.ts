@@ -3,7 +3,7 @@ import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
 
-test('a screen that fails to render shows the recovery view above the tab bar; the stored data stays and Reload shows it', async ({ page }) => {
+test('a screen that fails to render shows the recovery view above the tab bar, and the stored data stays', async ({ page }) => {
   // The browser's date formatter fails once the test says so: the Sessions
   // list cannot draw its cards' dates. Nothing in the app is changed for this.
   await page.addInitScript(() => {
@@ -38,8 +38,13 @@ test('a screen that fails to render shows the recovery view above the tab bar; t
   await expect(page.locator('ion-tab-button[tab="home"]')).toBeVisible();
   expect(JSON.parse((await readStored(page, 'saved_sessions'))!)).toEqual(records);
 
-  // A reload starts the page afresh (the formatter works again) and the list shows what was stored.
-  await alert.getByRole('button', { name: 'Reload' }).click();
+  await alert.getByRole('button', { name: 'Return to Home' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
+
+  // Once the fault is gone the list draws what was stored, as it was.
+  await page.evaluate(() => ((window as { brokenDates?: boolean }).brokenDates = false));
+  await list.openFromTabBar();
   await expect(list.card('Name three rivers...')).toBeVisible();
   expect(JSON.parse((await readStored(page, 'saved_sessions'))!)).toEqual(records);
 });

@@ -73,10 +73,8 @@ export class RecoveryBoundary extends Component<BoundaryProps, { failed: boolean
     logRenderError(error, this.props.where, info.componentStack);
   }
 
-  private returnHome = () => {
-    this.setState({ failed: false });
-    this.props.onReturnHome();
-  };
+  // The boundary stays failed: the screen it guards is left, and Home is drawn by a boundary of its own.
+  private returnHome = () => this.props.onReturnHome();
 
   private reload = () => (this.props.onReload ?? (() => window.location.reload()))();
 
