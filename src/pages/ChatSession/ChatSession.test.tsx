@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -10,6 +11,21 @@ import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../se
 import { ChatDepsContext } from './deps';
 import { ChatSession } from './index';
 import { NoActiveSession } from './components/Overlays';
+
+// Counts the renders of the real message bubble, memo and all.
+const bubbleRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./components/MessageBubble', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./components/MessageBubble')>();
+  const { memo } = await import('react');
+  type Props = Parameters<typeof actual.MessageBubble>[0];
+  const exported = actual.MessageBubble as unknown as { type?: (p: Props) => ReactNode; compare?: (a: Props, b: Props) => boolean };
+  const inner = exported.type ?? (actual.MessageBubble as unknown as (p: Props) => ReactNode);
+  const counted = (props: Props) => {
+    bubbleRenders.count++;
+    return inner(props);
+  };
+  return { ...actual, MessageBubble: exported.type ? memo(counted, exported.compare) : counted };
+});
 
 const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
 const T0 = new Date('2026-06-01T12:00:00Z').getTime();
@@ -248,5 +264,19 @@ describe('chat screen', () => {
     expect(screen.getByText('Please start a new session from the home page.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Return to Home' }));
     expect(home).toHaveBeenCalled();
+  });
+
+  it('a keystroke or a tick re-renders no bubble; a send renders only the new one', async () => {
+    const carried: ChatMessage[] = [1, 2, 3, 4].map((i) => ({ id: String(i), content: `message ${i}`, sender: i % 2 ? 'user' : 'ai', timestamp: T0 - 10000 + i }));
+    renderChat({ model: grok, sessionStartTime: T0, duration: 600000, resumeSessionId: 's1', resumeMessages: carried });
+    await tick(0);
+    expect(screen.getAllByRole('article')).toHaveLength(4);
+    bubbleRenders.count = 0;
+    await user.type(field(), 'typing a question');
+    await tick(3000);
+    expect(bubbleRenders.count).toBe(0);
+    await user.keyboard('{Enter}');
+    expect(screen.getAllByRole('article')).toHaveLength(5);
+    expect(bubbleRenders.count).toBe(1);
   });
 });

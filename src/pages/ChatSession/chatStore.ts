@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { ChatMessage, NoticeColor, SessionLaunch } from '../../services/types';
+import type { Phase } from './phase';
 
 export interface ChatNotice {
   text: string;
@@ -10,57 +11,45 @@ export interface ChatNotice {
   duration: number;
 }
 
+export interface RevealState {
+  /** Id of the AI message being revealed; the list leaves its standing copy out meanwhile. */
+  id: string;
+  /** The part of the reply revealed so far. */
+  text: string;
+}
+
 export interface ChatState {
+  /** Where the screen stands; see phase.ts for what each phase offers. */
+  phase: Phase;
   /** The launch the screen acts on; a model switch replaces it. Its `model` is the session's model. */
   launch: SessionLaunch | undefined;
   messages: ChatMessage[];
   inputText: string;
-  isSending: boolean;
-  sessionActive: boolean;
   remainingTime: number;
-  timerStarted: boolean;
+  /** The stored record this session writes; once set, every change of the conversation rewrites it. */
   sessionId: string | undefined;
-  autoSave: boolean;
-  isRevealing: boolean;
-  revealingMessageId: string | undefined;
-  revealedText: string;
+  /** A reply being revealed word by word. It can outlive its phase: a reply that arrives after the end still shows. */
+  reveal: RevealState | undefined;
   showScrollButton: boolean;
-  isDemoMode: boolean;
-  demoStarted: boolean;
+  /** The demo is being turned into a real session ("Processing..."). */
   demoContinuing: boolean;
-  showConnectionFailed: boolean;
+  /** The text of the last failed AI call, shown by the failure overlay. */
   connectionError: string | undefined;
-  isLeaving: boolean;
-  showSessionEnd: boolean;
-  showExtendingOverlay: boolean;
-  isExtending: boolean;
   notice: ChatNotice;
 }
 
 export function initialChatState(): ChatState {
   return {
+    phase: 'awaiting',
     launch: undefined,
     messages: [],
     inputText: '',
-    isSending: false,
-    sessionActive: true,
     remainingTime: 0,
-    timerStarted: false,
     sessionId: undefined,
-    autoSave: false,
-    isRevealing: false,
-    revealingMessageId: undefined,
-    revealedText: '',
+    reveal: undefined,
     showScrollButton: false,
-    isDemoMode: false,
-    demoStarted: false,
     demoContinuing: false,
-    showConnectionFailed: false,
     connectionError: undefined,
-    isLeaving: false,
-    showSessionEnd: false,
-    showExtendingOverlay: false,
-    isExtending: false,
     notice: { text: '', color: 'danger', shown: false, seq: 0, duration: 3000 },
   };
 }

@@ -4,7 +4,9 @@ import { CHAT_MODELS, HOME_MODELS } from '../../services/models';
 import { createSessionRecorder } from '../../services/sessionRecorder';
 import { createSessionStore, SAVED_SESSIONS_KEY } from '../../services/sessionStore';
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
-import { ChatController, defaultPorts, type ChatPorts } from './controller';
+import type { ChatState } from './chatStore';
+import { ChatController, type ChatPorts } from './controller';
+import { acceptsInput } from './phase';
 
 const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
 const claude = CHAT_MODELS.find((m) => m.id === 'claude-3-5-sonnet-20241022')!;
@@ -29,10 +31,10 @@ function setup(ports: Partial<ChatPorts> = {}) {
   const navigate = vi.fn();
   const trackSessionCompletion = vi.fn(async () => true);
   const trackSessionExtension = vi.fn(async () => true);
-  c.ports = { ...defaultPorts(), navigate, trackSessionCompletion, trackSessionExtension, ...ports };
+  c.attach({ navigate, trackSessionCompletion, trackSessionExtension, ...ports });
   let keys = 0;
   const read = (launch: SessionLaunch | undefined) => c.readLaunch(launch, `k${++keys}`);
-  const s = () => c.store.get();
+  const s = () => shown(c);
   const stored = async (): Promise<SavedSession[]> => {
     await recorder.idle();
     return JSON.parse(prefs.data.get(SAVED_SESSIONS_KEY) ?? '[]');
@@ -43,6 +45,25 @@ function setup(ports: Partial<ChatPorts> = {}) {
     read(options.state);
   };
   return { c, s, read, calls, callAIModel, navigate, stored, follow, prefs, trackSessionCompletion, trackSessionExtension };
+}
+
+/** The state with what the screen shows of its phase, and the controller's own timing facts. */
+function shown(c: ChatController) {
+  const st: ChatState = c.store.get();
+  return {
+    ...st,
+    sessionActive: acceptsInput(st.phase),
+    isSending: c.isSending,
+    timerStarted: c.timerStarted,
+    isRevealing: st.reveal !== undefined,
+    revealedText: st.reveal?.text ?? '',
+    isDemoMode: st.phase === 'demo',
+    showConnectionFailed: st.phase === 'failed',
+    showSessionEnd: st.phase === 'ended',
+    isExtending: st.phase === 'extending',
+    showExtendingOverlay: st.phase === 'extending',
+    isLeaving: st.phase === 'leaving',
+  };
 }
 
 const newLaunch = (): SessionLaunch => ({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
@@ -66,7 +87,7 @@ describe('reading launches', () => {
   it('a new session writes its record at once and waits for the first reply', async () => {
     const t = setup();
     t.read(newLaunch());
-    expect(t.s()).toMatchObject({ sessionId: `session_${T0}_grok-3`, autoSave: true, remainingTime: 600000, sessionActive: true });
+    expect(t.s()).toMatchObject({ sessionId: `session_${T0}_grok-3`, phase: 'awaiting', remainingTime: 600000, sessionActive: true });
     expect(await t.stored()).toMatchObject([{ id: `session_${T0}_grok-3`, summary: 'Grok 3 session (Ready to start)', status: 'active' }]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.s()).toMatchObject({ remainingTime: 600000, timerStarted: false });
@@ -172,7 +193,7 @@ describe('sending', () => {
     const seen: [number, string][] = [];
     const started = Date.now();
     const off = t.c.store.subscribe((s, p) => {
-      if (s.revealedText !== p.revealedText) seen.push([Date.now() - started, s.revealedText]);
+      if (s.reveal?.text !== p.reveal?.text) seen.push([Date.now() - started, s.reveal?.text ?? '']);
     });
     await vi.advanceTimersByTimeAsync(1200);
     off();
@@ -320,7 +341,7 @@ describe('end of session', () => {
 
   it('ends at the tick with 1000 ms or less left, marks the record and counts a longer session', async () => {
     const onSessionEnd = vi.fn();
-    const t = setup({ onSessionEnd: [onSessionEnd] });
+    const t = setup({ onSessionEnd });
     t.read(newLaunch());
     await exchange(t, 'a', 'b');
     await exchange(t, 'c', 'd');
@@ -455,13 +476,14 @@ describe('end of session', () => {
     const t = setup({ trackSessionCompletion: vi.fn(async () => Promise.reject(new Error('store'))) });
     const carried: ChatMessage[] = [1, 2, 3].map((i) => ({ id: String(i), content: 'x', sender: 'user', timestamp: i }));
     t.read({ model: grok, sessionStartTime: T0, duration: 600000, resumeSessionId: 'a', resumeMessages: carried });
+    await runToEnd();
     await t.c.closeSession();
     expect(t.navigate).toHaveBeenLastCalledWith('/saved-sessions', { replace: true });
   });
 
   it('leaving stops the countdown and tells voice input; a late reply starts no countdown', async () => {
     const onLeave = vi.fn();
-    const t = setup({ onLeave: [onLeave] });
+    const t = setup({ onLeave });
     t.read(newLaunch());
     t.c.setInputText('q');
     const sending = t.c.sendMessage();
@@ -474,5 +496,41 @@ describe('end of session', () => {
     expect(t.s()).toMatchObject({ timerStarted: false, showSessionEnd: false });
     // the reply is still kept in the record
     expect((await t.stored())[0].messages.map((m) => m.content)).toEqual(['q', 'late']);
+  });
+});
+
+describe('disposing', () => {
+  it('a demo disposed mid-play changes the store zero times and scrolls no more', async () => {
+    const scrollToBottom = vi.fn();
+    const t = setup({ readScroll: async () => ({ scrollTop: 0, clientHeight: 500, scrollHeight: 500 }), scrollToBottom });
+    t.read({ model: grok, sessionStartTime: T0, duration: 0, isDemoMode: true, demoQuestion: 'Why?', demoResponse: 'One two three. Four five six, seven eight nine.' });
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(t.s().isRevealing).toBe(true);
+    t.c.dispose();
+    scrollToBottom.mockClear();
+    const changes = vi.fn();
+    t.c.store.subscribe(changes);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(changes).not.toHaveBeenCalled();
+    expect(scrollToBottom).not.toHaveBeenCalled();
+  });
+
+  it('clears every timer it started: countdown, reveal pauses, scrolls and the extension notice', async () => {
+    const t = setup();
+    t.read({ model: grok, sessionStartTime: T0, duration: 600000, resumeSessionId: 'a_extended_1', resumeMessages: [], isExtension: true, originalSessionId: 'a' });
+    t.c.setInputText('q');
+    void t.c.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    t.calls[0].resolve('a long reply. with many words, to reveal');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.c.timers.size).toBeGreaterThanOrEqual(3);
+    await t.stored();
+    t.c.dispose();
+    expect(t.c.timers.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    const changes = vi.fn();
+    t.c.store.subscribe(changes);
+    await vi.advanceTimersByTimeAsync(700000);
+    expect(changes).not.toHaveBeenCalled();
   });
 });

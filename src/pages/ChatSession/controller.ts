@@ -1,6 +1,7 @@
 // The chat screen's behaviour, kept apart from its views: reading launches, the
 // send flow and reveal, the countdown with the session's end and extension, and
-// the automatic rewrite of the stored record. Views read slices of `store`.
+// the automatic rewrite of the stored record. Views read slices of `store`; the
+// screen's phase moves only through `dispatch` over the table in phase.ts.
 
 import { CHAT_MODELS } from '../../services/models';
 import { SESSION_DURATION_MS } from '../../services/chatConfig';
@@ -11,6 +12,8 @@ import type { SessionRecorder } from '../../services/sessionRecorder';
 import type { AIModel, ChatMessage, MessageFile, NoticeColor, SessionLaunch } from '../../services/types';
 import { chatPath } from '../../services/routes';
 import { initialChatState, Store, type ChatState } from './chatStore';
+import { OwnedTimers, type TimerHandle } from './ownedTimers';
+import { nextPhase, type ChatEvent, type ChatEventType } from './phase';
 import { offerHandoff } from './handoff';
 
 export const DEMO_ANSWER_DELAY_MS = 1000;
@@ -46,7 +49,7 @@ export interface ScrollPosition {
   scrollHeight: number;
 }
 
-/** What the screen plugs in at render time; every part has a harmless default. */
+/** What the screen plugs in once it is shown; every part has a harmless default. */
 export interface ChatPorts {
   navigate(to: string, options: { replace: boolean; state?: SessionLaunch }): void;
   readScroll(): Promise<ScrollPosition | undefined>;
@@ -57,9 +60,9 @@ export interface ChatPorts {
   trackSessionCompletion(model: ReviewModel, allowPrompt: boolean): Promise<unknown>;
   trackSessionExtension(model: ReviewModel): Promise<unknown>;
   /** Run when the countdown ends (voice input stops here). */
-  onSessionEnd: Array<() => void>;
+  onSessionEnd(): void;
   /** Run when the screen goes away. */
-  onLeave: Array<() => void>;
+  onLeave(): void;
 }
 
 export function defaultPorts(): ChatPorts {
@@ -72,12 +75,10 @@ export function defaultPorts(): ChatPorts {
     clearSelectedFiles: () => undefined,
     trackSessionCompletion: async () => false,
     trackSessionExtension: async () => false,
-    onSessionEnd: [],
-    onLeave: [],
+    onSessionEnd: () => undefined,
+    onLeave: () => undefined,
   };
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -91,43 +92,83 @@ function reviewModel(model: AIModel): ReviewModel {
   return { name: model.name, icon: model.icon };
 }
 
+
+/** Calls a clean-up hook of the screen; a failing one holds nothing up. */
+function runHook(hook: () => void) {
+  try {
+    hook();
+  } catch {
+    // ignored
+  }
+}
+
 export class ChatController {
   readonly store = new Store<ChatState>(initialChatState());
-  ports: ChatPorts = defaultPorts();
+  private ports: ChatPorts = defaultPorts();
+  /** Every timer and reveal pause of this screen; dispose() clears them all. */
+  readonly timers = new OwnedTimers();
 
-  private countdown: ReturnType<typeof setInterval> | undefined;
+  private countdown: TimerHandle | undefined;
+  private countdownStarted = false;
   private revealSeq = 0;
   private launchesRead = 0;
   private lastLaunchKey: string | undefined;
   private expectSwitchLaunch = false;
+  private demoStarted = false;
+  /** A send is under way until its reply has been revealed (or its pauses ran unseen). */
+  private busy = false;
   private closing = false;
   private disposed = false;
 
   constructor(private readonly deps: ChatDeps) {
-    // Automatic rewrite of the record: once autoSave is on, every change of the
-    // conversation (or of the session it belongs to) saves the whole conversation.
+    // Automatic rewrite of the record: once the session has its id, every change
+    // of the conversation (or of the session it belongs to) saves the whole conversation.
     this.store.subscribe((state, previous) => {
-      if (!state.autoSave) return;
-      if (state.messages === previous.messages && state.sessionId === previous.sessionId && previous.autoSave) return;
-      this.deps.recorder.save({
-        launch: state.launch,
-        model: state.launch?.model,
-        sessionId: state.sessionId,
-        messages: state.messages,
-      });
+      if (state.sessionId === undefined) return;
+      if (state.messages === previous.messages && state.sessionId === previous.sessionId) return;
+      this.save(state.messages);
     });
+  }
+
+  private save(messages: ChatMessage[]) {
+    const { launch, sessionId } = this.state;
+    this.deps.recorder.save({ launch, model: launch?.model, sessionId, messages });
   }
 
   private get state(): ChatState {
     return this.store.get();
   }
 
+  /** Nothing reaches the store once the screen is gone. */
   private set(patch: Partial<ChatState> | ((s: ChatState) => Partial<ChatState>)) {
+    if (this.disposed) return;
     this.store.set(patch);
+  }
+
+  /** Moves the phase by the table; refused events change nothing and return false. */
+  dispatch(event: ChatEvent, patch: Partial<ChatState> = {}): boolean {
+    if (this.disposed) return false;
+    const next = nextPhase(this.state.phase, event, this.countdownStarted);
+    if (next === undefined) return false;
+    this.set({ ...patch, phase: next });
+    return true;
+  }
+
+  private move(type: ChatEventType, patch?: Partial<ChatState>): boolean {
+    return this.dispatch({ type }, patch);
   }
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** The screen plugs in its ports; the returned function unplugs them again (if still these). */
+  attach(ports: Partial<ChatPorts>): () => void {
+    const attached: ChatPorts = { ...defaultPorts(), ...ports };
+    this.ports = attached;
+    return () => {
+      if (this.ports === attached) this.ports = defaultPorts();
+    };
   }
 
   // ---- launches -------------------------------------------------------------
@@ -138,7 +179,7 @@ export class ChatController {
       if (key === this.lastLaunchKey) return;
       this.lastLaunchKey = key;
     }
-    if (this.state.isLeaving) return;
+    if (this.disposed || this.state.phase === 'leaving') return;
     if (this.expectSwitchLaunch) {
       // Our own model switch: the launch becomes the screen's, nothing else changes.
       this.expectSwitchLaunch = false;
@@ -147,40 +188,41 @@ export class ChatController {
     }
     if (this.launchesRead > 0) {
       this.stopCountdown();
-      this.set({ timerStarted: false, isExtending: false });
+      this.countdownStarted = false;
     }
     this.launchesRead++;
     this.set({ launch });
 
-    if (launch?.forceRefresh) this.set({ isDemoMode: false, demoContinuing: false, demoStarted: false });
+    if (launch?.forceRefresh) {
+      this.demoStarted = false;
+      this.set({ demoContinuing: false });
+    }
 
     if (launch?.isDemoMode && !launch.forceRefresh) {
-      if (this.state.demoStarted) return;
-      this.set({ demoStarted: true, isDemoMode: true, sessionActive: false });
+      if (this.demoStarted) return;
+      this.demoStarted = true;
+      this.move('launchDemo');
       if (launch.demoQuestion && launch.demoResponse) this.playDemo(launch.demoQuestion, launch.demoResponse);
       return;
     }
 
     if (launch?.model && launch.sessionStartTime && launch.duration) {
-      this.set({ remainingTime: launch.duration, sessionActive: true });
+      this.set({ remainingTime: launch.duration });
       if (launch.resumeSessionId && Array.isArray(launch.resumeMessages)) {
-        this.set({ messages: launch.resumeMessages, sessionId: launch.resumeSessionId, autoSave: true });
+        this.move('launchResume', { messages: launch.resumeMessages, sessionId: launch.resumeSessionId });
         this.startCountdown();
         if (launch.isExtension) {
-          setTimeout(() => this.showNotice(TEXTS.extensionNotice, 'success'), EXTENSION_NOTICE_DELAY_MS);
+          this.timers.after(EXTENSION_NOTICE_DELAY_MS, () => this.showNotice(TEXTS.extensionNotice, 'success'));
         }
         return;
       }
+      // New session: the conversation starts empty, except a demo continued as a session.
       const messages = launch.forceRefresh && Array.isArray(launch.resumeMessages) ? launch.resumeMessages : [];
-      this.createSession(launch.model, messages);
+      this.move('launchNew', { messages, sessionId: newSessionId(this.deps.now(), launch.model.id) });
       return;
     }
 
     this.ports.navigate('/', { replace: true });
-  }
-
-  private createSession(model: AIModel, messages: ChatMessage[]) {
-    this.set({ messages, sessionId: newSessionId(this.deps.now(), model.id), autoSave: true });
   }
 
   // ---- input ----------------------------------------------------------------
@@ -194,10 +236,10 @@ export class ChatController {
     const fileCount = this.ports.selectedFileCount();
     const text = start.inputText.trim();
     const model = start.launch?.model;
-    if ((text === '' && fileCount === 0) || !start.sessionActive || start.isSending || !model) return;
+    if ((text === '' && fileCount === 0) || !model || this.busy) return;
+    if (!this.move('send')) return;
+    this.busy = true;
 
-    if (!start.autoSave) this.set({ autoSave: true });
-    this.set({ isSending: true });
     const before = this.state.messages;
     let sent: ChatMessage | undefined;
     try {
@@ -221,7 +263,8 @@ export class ChatController {
       const failed = sent;
       if (failed) this.set((s) => ({ messages: s.messages.filter((m) => m !== failed) }));
       this.showNotice(TEXTS.processFailed, 'danger');
-      this.set({ isSending: false });
+      this.move('sendAborted');
+      this.busy = false;
       return;
     }
 
@@ -231,52 +274,58 @@ export class ChatController {
       try {
         reply = await this.deps.callAIModel(model, [...before, message]);
       } catch (error) {
-        this.set((s) => ({
-          connectionError: errorText(error),
-          showConnectionFailed: true,
-          messages: s.messages.filter((m) => m !== message),
-        }));
+        const connectionError = errorText(error);
+        this.set((s) => ({ messages: s.messages.filter((m) => m !== message) }));
+        this.move('failed', { connectionError });
         return;
       }
-      const arrivedAt = this.deps.now();
-      if (!this.state.timerStarted && !this.disposed) this.startCountdown();
-      await this.revealReply(reply, String(arrivedAt + 1));
+      const id = String(this.deps.now() + 1);
+      if (this.disposed) {
+        // The screen is gone, but the reply still belongs in the stored conversation.
+        this.keepLateReply(reply, id);
+        return;
+      }
+      if (!this.countdownStarted) this.startCountdown();
+      await this.revealReply(reply, id);
     } finally {
-      this.set({ isSending: false });
+      this.busy = false;
     }
   };
+
+  private keepLateReply(text: string, id: string) {
+    if (this.state.sessionId === undefined) return;
+    this.save([...this.state.messages, { id, content: text, sender: 'ai', timestamp: this.deps.now() }]);
+  }
 
   // ---- reveal ---------------------------------------------------------------
 
   revealReply = async (text: string, id: string): Promise<void> => {
     const reply: ChatMessage = { id, content: text, sender: 'ai', timestamp: this.deps.now() };
     const seq = ++this.revealSeq;
-    this.set((s) => ({
-      messages: [...s.messages, reply],
-      isRevealing: true,
-      revealingMessageId: id,
-      revealedText: '',
-    }));
+    this.set((s) => ({ messages: [...s.messages, reply], reveal: { id, text: '' } }));
+    this.move('replied');
     const words = splitRevealWords(text);
     let shown = '';
     for (let i = 0; i < words.length; i++) {
       shown = i === 0 ? words[i] : `${shown} ${words[i]}`;
-      if (seq === this.revealSeq && this.state.isRevealing) {
-        this.set({ revealedText: shown });
+      if (seq === this.revealSeq && this.state.reveal) {
+        this.set({ reveal: { id, text: shown } });
         void this.followScroll();
       }
-      await sleep(revealPause(words[i]));
+      // Never settles once the screen is disposed: the loop simply stops here.
+      await this.timers.sleep(revealPause(words[i]));
     }
-    if (seq === this.revealSeq) this.set({ isRevealing: false, revealingMessageId: undefined, revealedText: '' });
+    if (seq === this.revealSeq) this.set({ reveal: undefined });
+    this.move('revealed');
     this.set({ showScrollButton: false });
     this.scrollToEnd();
   };
 
   /** Clears the reveal at once so the whole reply shows; its pauses run on unseen. */
   private stopVisibleReveal() {
-    if (!this.state.isRevealing) return;
+    if (!this.state.reveal) return;
     this.revealSeq++;
-    this.set({ isRevealing: false, revealingMessageId: undefined, revealedText: '' });
+    this.set({ reveal: undefined });
   }
 
   // ---- scrolling ------------------------------------------------------------
@@ -288,6 +337,7 @@ export class ChatController {
     } catch {
       position = undefined;
     }
+    if (this.disposed) return;
     if (!position) {
       this.ports.scrollToBottom(FOLLOW_SCROLL_ANIMATION_MS);
       return;
@@ -298,11 +348,12 @@ export class ChatController {
   };
 
   scrollToEnd = (): void => {
-    setTimeout(() => this.ports.scrollToBottom(SCROLL_TO_END_ANIMATION_MS), SCROLL_TO_END_DELAY_MS);
+    this.timers.after(SCROLL_TO_END_DELAY_MS, () => this.ports.scrollToBottom(SCROLL_TO_END_ANIMATION_MS));
   };
 
   /** A conversation that arrives whole opens at its newest message, without animation. */
   showNewest = (): void => {
+    if (this.disposed) return;
     this.ports.scrollToBottom(0);
   };
 
@@ -315,26 +366,36 @@ export class ChatController {
 
   startCountdown(): void {
     this.stopCountdown();
-    const launch = this.state.launch;
-    const duration = launch?.duration ?? 0;
+    const duration = this.state.launch?.duration ?? 0;
     const startedAt = this.deps.now();
-    this.set({ timerStarted: true });
-    this.countdown = setInterval(() => {
+    this.countdownStarted = true;
+    this.countdown = this.timers.every(COUNTDOWN_TICK_MS, () => {
       const remaining = remainingAt(duration, startedAt, this.deps.now());
       this.set({ remainingTime: remaining });
       if (isCountdownOver(remaining)) this.endSession();
-    }, COUNTDOWN_TICK_MS);
+    });
   }
 
   stopCountdown(): void {
-    if (this.countdown !== undefined) clearInterval(this.countdown);
+    this.timers.cancel(this.countdown);
     this.countdown = undefined;
+  }
+
+  /** The countdown of this launch has been started. */
+  get timerStarted(): boolean {
+    return this.countdownStarted;
+  }
+
+  /** A send is under way, its reveal (seen or not) included. */
+  get isSending(): boolean {
+    return this.busy;
   }
 
   endSession(): void {
     this.stopCountdown();
     this.stopVisibleReveal();
-    setTimeout(() => this.set({ sessionActive: false, showSessionEnd: true }), 0);
+    // The input closes and the overlay opens right after the current tick.
+    this.timers.after(0, () => this.move('end'));
     const { launch, sessionId } = this.state;
     void this.deps.recorder.markSessionCompleted(sessionId).then(async (marked) => {
       if (!marked || !launch?.model || this.state.messages.length <= 2) return;
@@ -344,24 +405,16 @@ export class ChatController {
         // bookkeeping failures are ignored
       }
     });
-    for (const hook of this.ports.onSessionEnd) {
-      try {
-        hook();
-      } catch {
-        // a failing clean-up does not hold up the end
-      }
-    }
+    runHook(this.ports.onSessionEnd);
   }
 
   extendSession = (): void => {
-    const { launch, sessionId, isExtending } = this.state;
-    if (!launch?.model || !launch.duration || isExtending || !sessionId) return;
-    this.set({ showSessionEnd: false, isExtending: true });
+    const { launch, sessionId } = this.state;
+    if (!launch?.model || !launch.duration || !sessionId) return;
+    if (!this.move('extend')) return;
     const at = this.deps.now();
-    this.set({ showExtendingOverlay: true });
-    setTimeout(() => {
-      this.set({ showExtendingOverlay: false });
-      if (this.disposed || this.state.isLeaving) return;
+    this.timers.after(EXTENSION_WAIT_MS, () => {
+      if (!launch.model) return;
       const extension: SessionLaunch = {
         model: { ...launch.model, tasks: [...launch.model.tasks] },
         sessionStartTime: at,
@@ -372,11 +425,11 @@ export class ChatController {
         originalSessionId: launch.originalSessionId ?? sessionId,
       };
       this.navigateToChat(launch.model, extension);
-    }, EXTENSION_WAIT_MS);
+    });
   };
 
   closeSession = async (): Promise<void> => {
-    if (this.closing) return;
+    if (this.closing || this.state.phase !== 'ended') return;
     this.closing = true;
     const { launch, messages } = this.state;
     if (launch?.model && messages.length > 2) {
@@ -387,7 +440,7 @@ export class ChatController {
         // ignored: closing never waits on a failed bookkeeping
       }
     }
-    this.set({ isLeaving: true, showSessionEnd: false, showExtendingOverlay: false, sessionActive: false });
+    this.move('close');
     this.stopCountdown();
     this.ports.navigate('/saved-sessions', { replace: true });
   };
@@ -395,12 +448,12 @@ export class ChatController {
   // ---- connection failed ----------------------------------------------------
 
   tryAgain = (): void => {
-    this.set({ showConnectionFailed: false, connectionError: undefined });
+    this.move('dismiss', { connectionError: undefined });
   };
 
   switchModel = (entry: AIModel): void => {
     const { sessionId, messages, remainingTime } = this.state;
-    this.set({ showConnectionFailed: false, connectionError: undefined });
+    if (!this.move('dismiss', { connectionError: undefined })) return;
     const launch: SessionLaunch = {
       model: entry,
       sessionStartTime: this.deps.now(),
@@ -421,7 +474,7 @@ export class ChatController {
   }
 
   returnHome = (): void => {
-    this.set({ showConnectionFailed: false, isLeaving: true });
+    if (!this.move('returnHome')) return;
     this.ports.navigate('/', { replace: true });
   };
 
@@ -430,18 +483,18 @@ export class ChatController {
   private playDemo(question: string, answer: string) {
     const at = this.deps.now();
     this.set({ messages: [{ id: `user-${at}`, content: question, sender: 'user', timestamp: at }] });
-    setTimeout(() => {
+    this.timers.after(DEMO_ANSWER_DELAY_MS, () => {
       void this.revealReply(answer, `ai-${this.deps.now()}`);
-    }, DEMO_ANSWER_DELAY_MS);
+    });
   }
 
   continueDemo = (): void => {
-    if (this.state.demoContinuing) return;
+    if (this.state.phase !== 'demo' || this.state.demoContinuing) return;
     this.set({ demoContinuing: true });
-    setTimeout(() => {
+    this.timers.after(DEMO_CONTINUE_DELAY_MS, () => {
       this.set({ demoContinuing: false });
       const model = this.state.launch?.model;
-      if (!model || this.disposed) return;
+      if (!model) return;
       const launch: SessionLaunch = {
         model,
         sessionStartTime: this.deps.now(),
@@ -450,10 +503,11 @@ export class ChatController {
         forceRefresh: true,
       };
       this.navigateToChat(model, launch);
-    }, DEMO_CONTINUE_DELAY_MS);
+    });
   };
 
   tryAnotherQuestion = (): void => {
+    if (this.state.phase !== 'demo') return;
     this.ports.navigate('/#comparison-section', { replace: false });
   };
 
@@ -472,17 +526,12 @@ export class ChatController {
     this.set((s) => ({ notice: { ...s.notice, shown: false } }));
   };
 
-  /** The screen went away: the countdown stops and voice input is told to stop. */
+  /** The screen went away: every timer and the reveal stop, voice input is told to stop, the store stays as it is. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopCountdown();
-    for (const hook of this.ports.onLeave) {
-      try {
-        hook();
-      } catch {
-        // ignored
-      }
-    }
+    this.countdown = undefined;
+    this.timers.dispose();
+    runHook(this.ports.onLeave);
   }
 }

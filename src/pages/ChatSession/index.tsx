@@ -65,37 +65,37 @@ export function ChatSession() {
   const extras = useChatExtras(controller);
   const content = useRef<ContentElement>(null);
 
-  // Ports are refreshed before any effect of this render runs (the launch is read in one).
-  const extrasRef = useRef(extras);
-  extrasRef.current = extras;
-  const reviewRef = useRef(review);
-  reviewRef.current = review;
+  // The latest router and review callbacks, for ports that are attached once.
+  const live = useRef({ navigate, review });
   useLayoutEffect(() => {
-    controller.ports = {
-      navigate: (to, { replace, state }) => navigate(to, { replace, state }),
-      readScroll: async (): Promise<ScrollPosition | undefined> => {
-        const el = content.current;
-        if (!el || typeof el.getScrollElement !== 'function') return undefined;
-        const scroller = await el.getScrollElement();
-        return { scrollTop: scroller.scrollTop, clientHeight: scroller.clientHeight, scrollHeight: scroller.scrollHeight };
-      },
-      scrollToBottom: (ms) => {
-        const el = content.current;
-        if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
-      },
-      selectedFileCount: () => extrasRef.current.selectedFileCount ?? 0,
-      getSelectedFiles: () => extrasRef.current.getSelectedFiles?.() ?? Promise.resolve([]),
-      clearSelectedFiles: () => extrasRef.current.clearSelectedFiles?.(),
-      trackSessionCompletion: (model, allowPrompt) => reviewRef.current.trackSessionCompletion(model, allowPrompt),
-      trackSessionExtension: (model) => reviewRef.current.trackSessionExtension(model),
-      onSessionEnd: [() => extrasRef.current.onSessionEnd?.()],
-      onLeave: [() => extrasRef.current.onLeave?.()],
-    };
+    live.current = { navigate, review };
   });
+  const extrasPorts = extras.ports;
+  // Attached before any passive effect runs (the launch is read in one).
+  useLayoutEffect(
+    () =>
+      controller.attach({
+        navigate: (to, { replace, state }) => live.current.navigate(to, { replace, state }),
+        readScroll: async (): Promise<ScrollPosition | undefined> => {
+          const el = content.current;
+          if (!el || typeof el.getScrollElement !== 'function') return undefined;
+          const scroller = await el.getScrollElement();
+          return { scrollTop: scroller.scrollTop, clientHeight: scroller.clientHeight, scrollHeight: scroller.scrollHeight };
+        },
+        scrollToBottom: (ms) => {
+          const el = content.current;
+          if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
+        },
+        trackSessionCompletion: (model, allowPrompt) => live.current.review.trackSessionCompletion(model, allowPrompt),
+        trackSessionExtension: (model) => live.current.review.trackSessionExtension(model),
+        ...extrasPorts,
+      }),
+    [controller, extrasPorts],
+  );
   useLaunch(controller);
 
   const hasModel = useStoreSlice(controller.store, (s) => !!(s.launch ?? (location.state as SessionLaunch | undefined))?.model);
-  const isDemoMode = useStoreSlice(controller.store, (s) => s.isDemoMode);
+  const isDemoMode = useStoreSlice(controller.store, (s) => s.phase === 'demo');
   const returnHome = useCallback(() => navigate('/', { replace: true }), [navigate]);
   const switchChoices = useCallback(() => controller.switchChoices(), [controller]);
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage, MessageFile } from '../../services/types';
+import type { ChatPorts } from './controller';
 
 /**
  * What the attachment, voice and message-action features add to the screen.
@@ -14,20 +15,18 @@ export interface ChatExtras {
   inputPanel?: ReactNode;
   /** Number of selected files: placeholder text and the send guard. */
   selectedFileCount?: number;
-  /** Read the selected files as MessageFiles, in selection order; a rejection keeps the message unsent. */
-  getSelectedFiles?: () => Promise<MessageFile[]>;
-  /** Releases previews and hides the panel after a send. */
-  clearSelectedFiles?: () => void;
   /** Voice input is recording (placeholder "🎤 Listening... Speak now"). */
   listening?: boolean;
   /** Action row under a message (copy, read aloud, report). */
   renderActions?: (message: ChatMessage) => ReactNode;
   /** Attachments under a message; a default shows images inline and names other files. */
   renderFiles?: (files: MessageFile[], message: ChatMessage) => ReactNode;
-  /** Run when the countdown ends. */
-  onSessionEnd?: () => void;
-  /** Run when the screen goes away. */
-  onLeave?: () => void;
+  /**
+   * What the controller calls: the selection (read in selection order; a rejection keeps the
+   * message unsent), clearing it after a send, and the clean-ups at the session's end and on
+   * leaving. Stable for the life of the screen: it is attached once.
+   */
+  ports?: Pick<ChatPorts, 'selectedFileCount' | 'getSelectedFiles' | 'clearSelectedFiles' | 'onSessionEnd' | 'onLeave'>;
   /** Dialogs and notices of the extras, drawn on top of the screen. */
   overlays?: ReactNode;
 }

@@ -2,6 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type Re
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useStoreSlice, type ChatState, type Store } from '../chatStore';
+import { acceptsInput, canSend } from '../phase';
 
 export interface InputBarProps {
   store: Store<ChatState>;
@@ -37,11 +38,10 @@ export const InputBar = memo(function InputBar({
   voiceButton,
 }: InputBarProps) {
   const text = useStoreSlice(store, (s) => s.inputText);
-  const sessionActive = useStoreSlice(store, (s) => s.sessionActive);
-  const isSending = useStoreSlice(store, (s) => s.isSending);
-  const isDemoMode = useStoreSlice(store, (s) => s.isDemoMode);
-  const fieldEnabled = sessionActive && !isDemoMode;
-  const sendEnabled = text.trim() !== '' && sessionActive && !isSending && !isDemoMode;
+  const sessionActive = useStoreSlice(store, (s) => acceptsInput(s.phase));
+  const sendOffered = useStoreSlice(store, (s) => canSend(s.phase));
+  const fieldEnabled = sessionActive;
+  const sendEnabled = text.trim() !== '' && sendOffered;
   const field = useRef<HTMLTextAreaElement>(null);
 
   // Grows with its text from two lines.

@@ -42,15 +42,15 @@ describe('MessageList', () => {
     act(() => store.set({ remainingTime: 5000 }));
     expect(renderActions.mock.calls.length).toBe(bubbleRenders);
 
-    act(() => store.set({ isRevealing: true, revealingMessageId: '4', revealedText: 'First' }));
+    act(() => store.set({ phase: 'revealing', reveal: { id: '4', text: 'First' } }));
     // the standing copy of the message being revealed is left out
     expect(screen.queryByRole('button', { name: 'act 4' })).toBeNull();
     const afterStart = renderActions.mock.calls.length;
     const long = Array.from({ length: 30 }, (_, i) => `Block ${i}.`).join('\n\n');
-    act(() => store.set({ revealedText: long }));
+    act(() => store.set({ reveal: { id: '4', text: long } }));
     const firstGroup = screen.getByText('Block 0.').parentElement!;
     vi.mocked(renderMarkdownCached).mockClear();
-    act(() => store.set({ revealedText: `${long} more` }));
+    act(() => store.set({ reveal: { id: '4', text: `${long} more` } }));
     const rendered = vi.mocked(renderMarkdownCached).mock.calls.map(([block]) => block);
     // one parse, of the last few blocks only
     expect(rendered).toHaveLength(1);
@@ -60,17 +60,17 @@ describe('MessageList', () => {
     expect(screen.getByText('Block 29. more')).toBeInTheDocument();
     expect(renderActions.mock.calls.length).toBe(afterStart);
 
-    act(() => store.set({ isRevealing: false, revealingMessageId: undefined, revealedText: '' }));
+    act(() => store.set({ phase: 'active', reveal: undefined }));
     expect(screen.getByRole('button', { name: 'act 4' })).toBeInTheDocument();
   });
 
   it('shows the thinking bubble only while sending before the reveal, never in a demo', () => {
     const { store } = setup();
-    act(() => store.set({ isSending: true }));
+    act(() => store.set({ phase: 'sending' }));
     expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
-    act(() => store.set({ isRevealing: true, revealingMessageId: 'x' }));
+    act(() => store.set({ phase: 'revealing', reveal: { id: 'x', text: '' } }));
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
-    act(() => store.set({ isRevealing: false, isDemoMode: true }));
+    act(() => store.set({ phase: 'demo', reveal: undefined }));
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
   });
 });

@@ -46,7 +46,7 @@ const WelcomeBlock = memo(function WelcomeBlock({ store }: { store: Store<ChatSt
 
 /** The bubble of the reply being revealed; the only thing a reveal step re-renders. */
 const RevealBubble = memo(function RevealBubble({ store, name, icon }: { store: Store<ChatState>; name: string; icon: string }) {
-  const text = useStoreSlice(store, (s) => s.revealedText);
+  const text = useStoreSlice(store, (s) => s.reveal?.text ?? '');
   return (
     <div className="message-row from-ai revealing">
       <AIAvatar name={name} icon={icon} />
@@ -79,6 +79,11 @@ function scrollerOf(list: HTMLElement | null): HTMLElement | null {
   return (content?.shadowRoot?.querySelector('[part="scroll"]') as HTMLElement | null) ?? null;
 }
 
+/** Where an element sits in the scrolled content, whatever the scroll offset. */
+function contentOffset(el: Element, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
 export const MessageList = memo(function MessageList({
   store,
   onScrollButton,
@@ -104,19 +109,21 @@ export const MessageList = memo(function MessageList({
     // only a new arrival scrolls, not a new callback
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.arrivals]);
-  const committedFrom = useRef(0);
-  const fromEnd = useRef<number | undefined>(undefined);
-  if (from === 0 && committedFrom.current > 0) {
-    // The older rows are about to be put in above: note how far the view is from the end.
-    const scroller = scrollerOf(list.current);
-    fromEnd.current = scroller ? scroller.scrollHeight - scroller.scrollTop : undefined;
-  }
+  // While only the newest rows are in, note where the first of them sits in the
+  // content; once the older rows are in above it, scroll by the height they added,
+  // so the view stays on what it showed.
+  const anchor = useRef<{ row: Element; at: number } | undefined>(undefined);
   useLayoutEffect(() => {
-    committedFrom.current = from;
-    if (from !== 0 || fromEnd.current === undefined) return;
     const scroller = scrollerOf(list.current);
-    if (scroller) scroller.scrollTop = scroller.scrollHeight - fromEnd.current;
-    fromEnd.current = undefined;
+    if (from !== 0) {
+      const row = list.current?.querySelector('.message-row');
+      anchor.current = row && scroller ? { row, at: contentOffset(row, scroller) } : undefined;
+      return;
+    }
+    const kept = anchor.current;
+    anchor.current = undefined;
+    if (!kept || !scroller || !kept.row.isConnected) return;
+    scroller.scrollTop += contentOffset(kept.row, scroller) - kept.at;
   }, [from]);
   useEffect(() => {
     if (from === 0) return;
@@ -132,9 +139,9 @@ export const MessageList = memo(function MessageList({
       return n === 0 ? id : `${id}#${n}`;
     });
   }, [messages]);
-  const isRevealing = useStoreSlice(store, (s) => s.isRevealing);
-  const revealingId = useStoreSlice(store, (s) => s.revealingMessageId);
-  const thinking = useStoreSlice(store, (s) => s.isSending && !s.isRevealing && !s.isDemoMode);
+  const revealingId = useStoreSlice(store, (s) => s.reveal?.id);
+  const isRevealing = revealingId !== undefined;
+  const thinking = useStoreSlice(store, (s) => s.phase === 'sending');
   const showScrollButton = useStoreSlice(store, (s) => s.showScrollButton);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const icon = useStoreSlice(store, (s) => s.launch?.model?.icon ?? '');

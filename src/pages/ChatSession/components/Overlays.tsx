@@ -36,7 +36,7 @@ export const ConnectionFailedOverlay = memo(function ConnectionFailedOverlay({
   onSwitch: (model: AIModel) => void;
   onReturnHome: () => void;
 }) {
-  const open = useStoreSlice(store, (s) => s.showConnectionFailed);
+  const open = useStoreSlice(store, (s) => s.phase === 'failed');
   const error = useStoreSlice(store, (s) => s.connectionError);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const titleId = useId();
@@ -78,8 +78,8 @@ export const SessionEndOverlay = memo(function SessionEndOverlay({
   onExtend: () => void;
   onClose: () => void;
 }) {
-  const open = useStoreSlice(store, (s) => s.showSessionEnd);
-  const extending = useStoreSlice(store, (s) => s.isExtending);
+  const open = useStoreSlice(store, (s) => s.phase === 'ended');
+  const extending = useStoreSlice(store, (s) => s.phase === 'extending');
   const titleId = useId();
   return (
     <ModalOverlay open={open} titleId={titleId}>
@@ -104,7 +104,7 @@ export const SessionEndOverlay = memo(function SessionEndOverlay({
 });
 
 export const ExtendingOverlay = memo(function ExtendingOverlay({ store }: { store: Store<ChatState> }) {
-  const open = useStoreSlice(store, (s) => s.showExtendingOverlay);
+  const open = useStoreSlice(store, (s) => s.phase === 'extending');
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const titleId = useId();
   return (

@@ -102,6 +102,20 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     [attachments, voice],
   );
 
+  const ports = useMemo(
+    () => ({
+      selectedFileCount: () => attachments.store.get().selectedFiles.length,
+      getSelectedFiles: attachments.getSelectedFiles,
+      clearSelectedFiles: attachments.clearFiles,
+      onSessionEnd: () => voice.cleanupVoiceInput(),
+      onLeave: () => {
+        voice.cleanupVoiceInput();
+        attachments.dispose();
+      },
+    }),
+    [attachments, voice],
+  );
+
   const overlays = (
     <>
       {attachments.hasPhotoSources ? <AttachmentSourceSheet attachments={attachments} /> : null}
@@ -121,15 +135,9 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     voiceButton,
     inputPanel,
     selectedFileCount: fileCount,
-    getSelectedFiles: attachments.getSelectedFiles,
-    clearSelectedFiles: attachments.clearFiles,
     listening,
     renderActions,
-    onSessionEnd: voice.cleanupVoiceInput,
-    onLeave: () => {
-      voice.cleanupVoiceInput();
-      attachments.dispose();
-    },
+    ports,
     overlays,
   };
 }
