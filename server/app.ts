@@ -65,6 +65,12 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     logger: loggerOptions(settings, options),
     bodyLimit: settings.reportBodyLimitBytes,
     trustProxy: settings.trustProxy,
+    // A request (headers and body) must arrive whole in time; a stalled upload is
+    // closed within a second after that, not after Node's default five minutes.
+    requestTimeout: settings.requestTimeoutMs,
+    ...(settings.requestTimeoutMs > 0
+      ? { http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs), headersTimeout: settings.requestTimeoutMs } }
+      : {}),
     // No coercion: a number where a text belongs is refused, not turned into text.
     ajv: { customOptions: { coerceTypes: false }, plugins: [utf16LengthKeyword] },
   });

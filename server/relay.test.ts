@@ -12,6 +12,10 @@ import { startBackend, type RunningBackend } from './test/helpers';
 const TOKEN = 'relay-token-1';
 const KEYS = { OPENAI_API_KEY: 'sk-server-openai', ANTHROPIC_API_KEY: 'sk-ant-server', GOOGLE_AI_API_KEY: 'AIza-server-google', XAI_API_KEY: 'xai-server-key' };
 
+// Parsed JSON that the tests below edit or read at any depth.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
+
 interface Raw {
   status: number;
   headers: IncomingHttpHeaders;
@@ -37,7 +41,7 @@ function raw(base: string, method: string, path: string, headers: Record<string,
 }
 
 // The five operations as the app's clients send them; bodies written with odd
-// spacing and escapes, so that any re-serialisation would show.
+// spacing and escapes, which the relay's own serialisation drops.
 interface RouteCase {
   name: string;
   path: string;
@@ -77,7 +81,7 @@ const ROUTES: RouteCase[] = [
     path: `/relay/google/v1beta/models/gemini-2.5-pro:generateContent?key=${TOKEN}`,
     upstreamPath: `/google/v1beta/models/gemini-2.5-pro:generateContent?key=${KEYS.GOOGLE_AI_API_KEY}`,
     auth: {},
-    body: '{"contents":[{"role":"user","parts":[{"text":"hi"}]}],"generationConfig":{"maxOutputTokens":8192,"temperature":0.7}}',
+    body: '{"contents":[{"role":"user","parts":[{"text":"hi"}]}],"generationConfig":{"maxOutputTokens":8192,"temperature":0.7},"systemInstruction":{"parts":[{"text":"Be brief"}]}}',
     key: () => true, // the key is in the upstream path above
   },
   {
@@ -85,7 +89,7 @@ const ROUTES: RouteCase[] = [
     path: `/relay/google/v1beta/models/gemini-1.5-pro:generateContent?key=${TOKEN}`,
     upstreamPath: `/google/v1beta/models/gemini-1.5-pro:generateContent?key=${KEYS.GOOGLE_AI_API_KEY}`,
     auth: {},
-    body: '{"contents":[],"generationConfig":{"maxOutputTokens":8192}}',
+    body: '{"contents":[{"role":"user","parts":[]},{"role":"model","parts":[{"text":"x"}]}],"generationConfig":{"maxOutputTokens":8192,"temperature":0.7},"systemInstruction":{"parts":[{"text":"Be brief"}]}}',
     key: () => true,
   },
   {
@@ -134,7 +138,7 @@ describe('relay forwarding', () => {
     capture.seen.length = 0;
   });
 
-  it.each(ROUTES)('$name: the body byte for byte, the server key in its place, no client key', async (route) => {
+  it.each(ROUTES)('$name: the body as the relay serialises it, the server key in its place, no client key', async (route) => {
     const res = await raw(
       relay.url,
       'POST',
@@ -152,7 +156,7 @@ describe('relay forwarding', () => {
     expect(capture.seen).toHaveLength(1);
     const [got] = capture.seen;
     expect(got.url).toBe(route.upstreamPath);
-    expect(got.body.equals(Buffer.from(route.body))).toBe(true);
+    expect(got.body.toString('utf8')).toBe(JSON.stringify(JSON.parse(route.body)));
     expect(route.key(got.headers)).toBe(true);
     const everything = JSON.stringify([got.url, got.headers]);
     expect(everything).not.toContain(TOKEN);
@@ -166,6 +170,7 @@ describe('relay against the provider simulator', () => {
   let sim: ProviderSim;
   let simClient: SimClient;
   let relay: RunningBackend;
+  let relayWide: RunningBackend;
   const logLines: string[] = [];
   let logged: RunningBackend['app'];
   let loggedUrl: string;
@@ -178,10 +183,11 @@ describe('relay against the provider simulator', () => {
       ...KEYS,
       ...upstreamEnv(sim.url),
       ALLOWED_ORIGINS: 'http://app.test',
-      RELAY_BODY_LIMIT_BYTES: '4096',
+      RELAY_CHAT_BODY_LIMIT_BYTES: '4096',
       OPENAI_MODEL: 'gpt-4o-2024-11-20',
     };
     relay = await startBackend(env);
+    relayWide = await startBackend({ ...env, RELAY_CHAT_BODY_LIMIT_BYTES: '' });
     // The same relay with request logging, to read what it writes.
     const sink = new Writable({ write: (chunk, _enc, done) => (logLines.push(String(chunk)), done()) });
     logged = await buildServer(loadServerSettings({ SQLITE_PATH: ':memory:', ...env }), { logger: true, logStream: sink });
@@ -190,6 +196,7 @@ describe('relay against the provider simulator', () => {
   afterAll(async () => {
     await logged.close();
     await relay.close();
+    await relayWide.close();
     await sim.close();
   });
   beforeEach(() => simClient.reset());
@@ -233,8 +240,14 @@ describe('relay against the provider simulator', () => {
   it('logs neither keys nor tokens', async () => {
     for (const route of ROUTES) await send(route, {}, route.body, loggedUrl);
     await send(ROUTES[0], { authorization: 'Bearer wrong-token' }, ROUTES[0].body, loggedUrl);
+    // The token under a percent-encoded name still authenticates (the query is decoded), so it must not be logged either.
+    const google = ROUTES[3];
+    const encoded = await raw(loggedUrl, 'POST', google.path.replace('?key=', '?%6bey='), { 'content-type': 'application/json' }, google.body);
+    expect(encoded.status).toBe(200);
+    await raw(loggedUrl, 'POST', `/api/mobile/content/report?%4Bey=${TOKEN}&page=2`, { 'content-type': 'application/json' }, '{}');
     const log = logLines.join('');
-    expect(log).toContain('/relay/google/v1beta/models/gemini-2.5-pro:generateContent?key=[redacted]');
+    expect(log).toContain('"url":"/relay/google/v1beta/models/gemini-2.5-pro:generateContent"');
+    expect(log).toContain('"url":"/api/mobile/content/report?%4Bey=[redacted]&page=2"');
     for (const secret of [TOKEN, ...Object.values(KEYS), 'wrong-token']) expect(log).not.toContain(secret);
   });
 
@@ -265,6 +278,85 @@ describe('relay against the provider simulator', () => {
     ['the token in another provider\'s place', 'POST', '/relay/anthropic/v1/messages', bearer, JSON.stringify({ model: 'claude-3-5-sonnet-20241022', max_tokens: 10, messages: [] }), 401],
     ['a provider key instead of a token', 'POST', `/relay/google/v1beta/models/gemini-2.5-pro:generateContent?key=${KEYS.GOOGLE_AI_API_KEY}`, { 'content-type': 'application/json' }, '{"generationConfig":{"maxOutputTokens":10}}', 401],
   ];
+
+  // Bodies the app's clients never send: each adds or changes one thing in an app-shaped body.
+  const [openaiChat, openaiImages, anthropicMessages, googleGenerate, , xaiChat] = ROUTES;
+  const edit = (route: RouteCase, change: (body: Loose) => void): [RouteCase, string] => {
+    const body = JSON.parse(route.body) as Loose;
+    change(body);
+    return [route, JSON.stringify(body)];
+  };
+  const image = 'data:image/png;base64,iVBORw0KGgo=';
+  const offShape: [string, RouteCase, string][] = [
+    ['OpenAI n: 128', ...edit(openaiChat, (b) => (b.n = 128))],
+    ['xAI n: 16', ...edit(xaiChat, (b) => (b.n = 16))],
+    ['Google candidateCount: 8', ...edit(googleGenerate, (b) => (b.generationConfig.candidateCount = 8))],
+    ['an Anthropic web_search tool', ...edit(anthropicMessages, (b) => (b.tools = [{ type: 'web_search_20250305', name: 'web_search', max_uses: 50 }]))],
+    ['Google googleSearch', ...edit(googleGenerate, (b) => (b.tools = [{ googleSearch: {} }]))],
+    ['Google cachedContent', ...edit(googleGenerate, (b) => (b.cachedContent = 'cachedContents/abc'))],
+    ['OpenAI tools', ...edit(openaiChat, (b) => (b.tools = [{ type: 'function', function: { name: 'f' } }]))],
+    ['OpenAI web_search_options', ...edit(openaiChat, (b) => (b.web_search_options = {}))],
+    ['OpenAI stream: true', ...edit(openaiChat, (b) => (b.stream = true))],
+    ['Anthropic stream: true', ...edit(anthropicMessages, (b) => (b.stream = true))],
+    ['xAI stream: true', ...edit(xaiChat, (b) => (b.stream = true))],
+    ['an unknown field inside a message', ...edit(openaiChat, (b) => (b.messages[0].name = 'x'))],
+    ['an OpenAI image part with detail', ...edit(openaiChat, (b) => (b.messages[0].content = [{ type: 'image_url', image_url: { url: image, detail: 'high' } }]))],
+    ['an image address that is not a data address', ...edit(xaiChat, (b) => (b.messages[0].content = [{ type: 'image_url', image_url: { url: 'https://evil.test/x.png', detail: 'high' } }]))],
+    ['an xAI image part with low detail', ...edit(xaiChat, (b) => (b.messages[0].content = [{ type: 'image_url', image_url: { url: image, detail: 'low' } }]))],
+    ['a tool_use block', ...edit(anthropicMessages, (b) => b.messages[0].content.push({ type: 'tool_use', id: 't', name: 'n', input: {} }))],
+    ['a Google fileData part', ...edit(googleGenerate, (b) => b.contents[0].parts.push({ fileData: { fileUri: 'gs://x' } }))],
+    ['Google safetySettings', ...edit(googleGenerate, (b) => (b.safetySettings = []))],
+    ['a Google role other than user and model', ...edit(googleGenerate, (b) => (b.contents[0].role = 'function'))],
+    ['a string temperature', ...edit(openaiChat, (b) => (b.temperature = '0.7'))],
+    ['a temperature of 5', ...edit(xaiChat, (b) => (b.temperature = 5))],
+    ['a fractional max_tokens', ...edit(openaiChat, (b) => (b.max_tokens = 10.5))],
+    ['23 messages', ...edit(openaiChat, (b) => (b.messages = Array.from({ length: 23 }, () => ({ role: 'user', content: 'x' }))))],
+    ['a second picture size', ...edit(openaiImages, (b) => (b.size = '512x512'))],
+    ['hd quality', ...edit(openaiImages, (b) => (b.quality = 'hd'))],
+    ['a prompt of 4001 characters', ...edit(openaiImages, (b) => (b.prompt = 'x'.repeat(4001)))],
+    ['a picture as Base64', ...edit(openaiImages, (b) => (b.response_format = 'b64_json'))],
+    ['a missing field', ...edit(anthropicMessages, (b) => delete b.system)],
+    ['__proto__ as a field', openaiChat, openaiChat.body.replace('{', '{"__proto__":{"n":128},')],
+    ['duplicate keys', openaiChat, '{"model":"gpt-4-32k","model":"gpt-4o","messages":[{"role":"user","content":"hi"}],"max_tokens":100000,"max_tokens":10,"temperature":0.7}'],
+    ['a duplicate key spelt with an escape', openaiChat, openaiChat.body.replace('"max_tokens":4096', '"max_tokens":4096,"max_\\u0074okens":4096')],
+    ['a duplicate key deep inside', googleGenerate, googleGenerate.body.replace('"maxOutputTokens":8192', '"maxOutputTokens":8192,"maxOutputTokens":100')],
+  ];
+
+  it.each(offShape)('refuses %s with 400 in the provider\'s shape and forwards nothing', async (_name, route, body) => {
+    const res = await send(route, {}, body);
+    expect(res.status).toBe(400);
+    const answer = res.json() as Loose;
+    const message: unknown = route === anthropicMessages ? answer.error.message : route === xaiChat ? answer.error : answer.error.message;
+    expect(message).toEqual(expect.any(String));
+    if (route === anthropicMessages) expect(answer).toMatchObject({ type: 'error', error: { type: 'invalid_request_error' } });
+    if (route === googleGenerate) expect(answer).toMatchObject({ error: { code: 400, status: 'INVALID_ARGUMENT' } });
+    expect(await simClient.requests()).toEqual([]);
+  });
+
+  it('names the field it refuses, and the duplicated key', async () => {
+    const n = await send(openaiChat, {}, edit(openaiChat, (b) => (b.n = 128))[1]);
+    expect(n.json()).toMatchObject({ error: { message: 'Field n is not accepted by this relay', type: 'invalid_request_error' } });
+    const dup = await send(openaiChat, {}, offShape.find(([name]) => name === 'duplicate keys')![2]);
+    expect(dup.json()).toMatchObject({ error: { message: 'Duplicate key "model" in the JSON body' } });
+    const google = await send(googleGenerate, {}, edit(googleGenerate, (b) => (b.generationConfig.candidateCount = 8))[1]);
+    expect(google.json()).toMatchObject({ error: { message: 'Field generationConfig.candidateCount is not accepted by this relay' } });
+  });
+
+  it('passes every message form the app builds: images, documents as text, a system message, an empty text', async () => {
+    const bodies: [RouteCase, unknown][] = [
+      [openaiChat, { model: 'gpt-4o', messages: [{ role: 'system', content: 'S' }, { role: 'user', content: [{ type: 'text', text: 'look' }, { type: 'image_url', image_url: { url: image } }, { type: 'text', text: '--- doc ---' }] }], max_tokens: 4096, temperature: 0.7 }],
+      [xaiChat, { model: 'grok-3', messages: [{ role: 'user', content: [{ type: 'image_url', image_url: { url: 'data:image/svg+xml;base64,PHN2Zz4=', detail: 'high' } }] }, { role: 'assistant', content: '' }, { role: 'user', content: 'more' }], max_tokens: 4096, temperature: 0.7 }],
+      [anthropicMessages, { model: 'claude-3-5-sonnet-20241022', max_tokens: 8192, system: 'S', messages: [{ role: 'user', content: [{ type: 'image', source: { type: 'base64', media_type: 'image/jpeg', data: 'AAAA' } }] }, { role: 'assistant', content: [{ type: 'text', text: 'ok' }] }] }],
+      [googleGenerate, { contents: [{ role: 'user', parts: [{ text: 'x' }, { inlineData: { mimeType: 'image/jpeg', data: 'AAAA' } }] }], generationConfig: { maxOutputTokens: 8192, temperature: 0.7 }, systemInstruction: { parts: [{ text: 'S' }] } }],
+      [openaiImages, { model: 'dall-e-3', prompt: 'é'.repeat(4000), n: 1, size: '1792x1024', quality: 'standard', response_format: 'url' }],
+    ];
+    for (const [route, body] of bodies) {
+      const res = await send(route, {}, JSON.stringify(body), relayWide.url);
+      expect(res.status, res.text).toBe(200);
+    }
+    const got = await simClient.requests();
+    expect(got.map((r) => r.body)).toEqual(bodies.map(([, body]) => body));
+  });
 
   it.each(abuse)('refuses %s (%s %s) and forwards nothing', async (_name, method, path, headers, body, status) => {
     const res = await raw(relay.url, method, path, headers, body);

@@ -1,12 +1,18 @@
-// The key-holding relay: the app's provider requests arrive here unchanged (the
-// app's base URLs point at /relay/<provider>/…, its "keys" are relay tokens) and
-// go on to the provider with the key this server holds. Not an open proxy: each
-// route has one fixed upstream, and only the catalogue's models, bounded token
-// counts and bounded bodies pass.
+// The key-holding relay: the app's provider requests arrive here (the app's base
+// URLs point at /relay/<provider>/…, its "keys" are relay tokens) and go on to the
+// provider with the key this server holds. Not an open proxy: each route has one
+// fixed upstream, and only bodies of exactly the app's own shape pass, with the
+// catalogue's models and bounded sizes; what goes upstream is serialised here from
+// the checked value, never the bytes as they came.
+import type { Readable } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { BodyRefusal, InflightBudget, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
+import { bodyProblem, type Operation } from './relaySchemas';
 import { createLimiter } from './rateLimit';
 import { isOneOf } from './secrets';
 import type { RelayProvider, RelaySettings } from './settings';
+
+export { MAX_OUTPUT_TOKENS } from './relaySchemas';
 
 /** The model names the app's clients send for the catalogue, after their mappings. */
 export const CATALOGUE_MODELS: Record<RelayProvider, readonly string[]> = {
@@ -18,15 +24,8 @@ export const CATALOGUE_MODELS: Record<RelayProvider, readonly string[]> = {
 };
 export const IMAGE_MODELS: readonly string[] = ['dall-e-3'];
 
-/** The largest token budgets the app's clients ask for. */
-export const MAX_OUTPUT_TOKENS: Record<RelayProvider, number> = { openai: 4096, anthropic: 8192, google: 8192, xai: 4096 };
-
-type Operation = 'chat' | 'images' | 'messages' | 'generateContent';
-
-interface RawJson {
-  raw: Buffer;
-  json: unknown;
-}
+/** The Messages API version the app's client sends, and the one this relay speaks upstream. */
+const ANTHROPIC_VERSION = '2023-06-01';
 
 class RelayRefusal extends Error {
   constructor(
@@ -105,42 +104,26 @@ function shortName(v: unknown): string {
   return s.length > 80 ? `${s.slice(0, 80)}…` : s;
 }
 
-function checkBudget(name: string, value: unknown, limit: number): void {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > limit) {
-    throw new RelayRefusal(400, `${name} must be a whole number from 1 to ${limit} (relay limit)`);
-  }
-}
-
 function checkModel(model: unknown, allowed: readonly string[]): void {
   if (typeof model !== 'string' || !allowed.includes(model)) {
     throw new RelayRefusal(400, `Model ${shortName(model)} is not available through this relay`);
   }
 }
 
-/** Refuses bodies the app would never send: other models, bigger budgets, several pictures. */
-function checkBody(provider: RelayProvider, operation: Operation, body: unknown, allowed: readonly string[]): void {
+/** Refuses any body that is not exactly what the app's client for `operation` sends. */
+function checkBody(operation: Operation, body: unknown, allowed: readonly string[]): void {
   if (!isRecord(body)) throw new RelayRefusal(400, 'Request body must be a JSON object');
-  const limit = MAX_OUTPUT_TOKENS[provider];
-  switch (operation) {
-    case 'images':
-      checkModel(body.model, IMAGE_MODELS);
-      if (body.n !== undefined && body.n !== 1) throw new RelayRefusal(400, 'n must be 1 (relay limit)');
-      return;
-    case 'generateContent': {
-      const config = isRecord(body.generationConfig) ? body.generationConfig : {};
-      checkBudget('generationConfig.maxOutputTokens', config.maxOutputTokens, limit);
-      return;
-    }
-    default:
-      checkModel(body.model, allowed);
-      checkBudget('max_tokens', body.max_tokens, limit);
-      if (body.max_completion_tokens !== undefined) checkBudget('max_completion_tokens', body.max_completion_tokens, limit);
-  }
+  if (operation === 'openai-images') checkModel(body.model, IMAGE_MODELS);
+  else if (operation !== 'google-generate') checkModel(body.model, allowed);
+  const problem = bodyProblem(operation, body);
+  if (problem !== undefined) throw new RelayRefusal(400, problem);
 }
 
-export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<void> {
+export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<InflightBudget> {
   const perAddress = createLimiter(relay.perAddress);
   const perToken = createLimiter(relay.perToken);
+  const budget = new InflightBudget(relay.inflightBudgetBytes);
+  const holdings = new WeakMap<FastifyRequest, BudgetHolding>();
   const allowed = (p: RelayProvider) => [...CATALOGUE_MODELS[p], ...relay.extraModels[p]];
 
   const refuse = (reply: FastifyReply, provider: RelayProvider | undefined, status: number, message: string) =>
@@ -148,14 +131,9 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
 
   await app.register(
     async (scope) => {
-      // Keep the exact bytes: they are forwarded unchanged; the parse only serves the checks.
-      scope.addContentTypeParser('application/json', { parseAs: 'buffer', bodyLimit: relay.bodyLimitBytes }, (_req, raw, done) => {
-        const buf = raw as Buffer;
-        try {
-          done(null, { raw: buf, json: JSON.parse(buf.toString('utf8')) } satisfies RawJson);
-        } catch {
-          done(new RelayRefusal(400, 'Request body is not valid JSON'), undefined);
-        }
+      scope.addContentTypeParser('application/json', (req: FastifyRequest, payload: Readable) => {
+        const holding = holdings.get(req) ?? budget.open();
+        return readJsonBody(payload, declaredLength(req), req.routeOptions.bodyLimit ?? relay.chatBodyLimitBytes, holding);
       });
 
       scope.addHook('onRequest', async (req, reply) => {
@@ -175,12 +153,19 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
           reply.header('retry-after', String(byToken.retryAfterSeconds));
           return refuse(reply, provider, 429, 'Rate limit exceeded at the relay. Please try again in a moment.');
         }
+        // Bytes of this request count against the budget until its answer has gone out or the connection dropped.
+        const holding = budget.open();
+        holdings.set(req, holding);
+        reply.raw.once('close', holding.release);
       });
 
-      scope.setErrorHandler((err: FastifyError | RelayRefusal, req, reply) => {
+      scope.setErrorHandler((err: FastifyError | RelayRefusal | BodyRefusal, req, reply) => {
         const provider = providerOfUrl(req.url);
-        if (err instanceof RelayRefusal) return refuse(reply, provider, err.status, err.message);
-        if (err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return refuse(reply, provider, 413, 'Request body is too large for the relay');
+        if (err instanceof RelayRefusal || err instanceof BodyRefusal) {
+          // A refused upload is not read to its end: the connection closes after the answer.
+          if (err instanceof BodyRefusal && err.status !== 400) reply.header('connection', 'close');
+          return refuse(reply, provider, err.status, err.message);
+        }
         if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return refuse(reply, provider, 400, 'Content-Type must be application/json');
         if (err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return refuse(reply, provider, 400, 'Request body must be a JSON object');
         req.log.error({ err: { message: err.message, code: err.code } }, 'relay request failed');
@@ -189,21 +174,31 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
       scope.setNotFoundHandler((req, reply) => refuse(reply, providerOfUrl(req.url), 404, 'Unknown relay endpoint'));
 
       const route = (path: string, provider: RelayProvider, operation: Operation, upstreamPath: (req: FastifyRequest) => string) =>
-        scope.post(path, { bodyLimit: relay.bodyLimitBytes }, async (req, reply) => {
-          const target = upstreamPath(req);
-          const body = req.body as RawJson | undefined;
-          if (!body) throw new RelayRefusal(400, 'Content-Type must be application/json');
-          checkBody(provider, operation, body.json, allowed(provider));
-          const key = relay.keys[provider];
-          if (!key) throw new RelayRefusal(503, 'This relay holds no key for the provider');
-          return forward(req, reply, provider, target, body.raw, key);
-        });
+        scope.post(
+          path,
+          { bodyLimit: operation === 'openai-images' ? relay.imageBodyLimitBytes : relay.chatBodyLimitBytes },
+          async (req, reply) => {
+            const target = upstreamPath(req);
+            // The version fixes the request's meaning upstream; the app speaks exactly one.
+            const version = req.headers['anthropic-version'];
+            if (provider === 'anthropic' && version !== undefined && version !== ANTHROPIC_VERSION) {
+              throw new RelayRefusal(400, `anthropic-version must be ${ANTHROPIC_VERSION}`);
+            }
+            if (req.body === undefined) throw new RelayRefusal(400, 'Content-Type must be application/json');
+            checkBody(operation, req.body, allowed(provider));
+            const key = relay.keys[provider];
+            if (!key) throw new RelayRefusal(503, 'This relay holds no key for the provider');
+            const body = Buffer.from(JSON.stringify(req.body));
+            req.body = undefined; // the parsed value is not needed once serialised
+            return forward(reply, provider, target, body, key);
+          },
+        );
 
-      route('/openai/v1/chat/completions', 'openai', 'chat', () => '/chat/completions');
-      route('/openai/v1/images/generations', 'openai', 'images', () => '/images/generations');
-      route('/anthropic/v1/messages', 'anthropic', 'messages', () => '/messages');
-      route('/xai/v1/chat/completions', 'xai', 'chat', () => '/chat/completions');
-      route('/google/v1beta/models/:target', 'google', 'generateContent', (req) => {
+      route('/openai/v1/chat/completions', 'openai', 'openai-chat', () => '/chat/completions');
+      route('/openai/v1/images/generations', 'openai', 'openai-images', () => '/images/generations');
+      route('/anthropic/v1/messages', 'anthropic', 'anthropic-messages', () => '/messages');
+      route('/xai/v1/chat/completions', 'xai', 'xai-chat', () => '/chat/completions');
+      route('/google/v1beta/models/:target', 'google', 'google-generate', (req) => {
         const m = /^([A-Za-z0-9][A-Za-z0-9._-]*):generateContent$/.exec((req.params as { target: string }).target);
         if (!m) throw new RelayRefusal(404, 'Unknown relay endpoint');
         checkModel(m[1], allowed('google'));
@@ -213,13 +208,12 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
     { prefix: '/relay' },
   );
 
-  async function forward(req: FastifyRequest, reply: FastifyReply, provider: RelayProvider, path: string, raw: Buffer, key: string) {
+  async function forward(reply: FastifyReply, provider: RelayProvider, path: string, body: Buffer, key: string) {
     // Headers are built afresh: nothing the client sent (its token, cookies, Host) goes upstream.
     const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
     let url = `${relay.upstreams[provider]}${path}`;
     if (provider === 'anthropic') {
-      const version = req.headers['anthropic-version'];
-      headers['anthropic-version'] = typeof version === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(version) ? version : '2023-06-01';
+      headers['anthropic-version'] = ANTHROPIC_VERSION;
       headers['x-api-key'] = key;
     } else if (provider === 'google') {
       url += `?key=${encodeURIComponent(key)}`;
@@ -235,7 +229,7 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
     let res: Response;
     let bytes: Buffer;
     try {
-      res = await fetch(url, { method: 'POST', headers, body: raw as unknown as BodyInit, signal: abort.signal, redirect: 'manual' });
+      res = await fetch(url, { method: 'POST', headers, body: body as unknown as BodyInit, signal: abort.signal, redirect: 'manual' });
       bytes = Buffer.from(await res.arrayBuffer());
     } catch {
       const timedOut = !reply.raw.destroyed && abort.signal.aborted;
@@ -252,4 +246,6 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
     if (retryAfter) reply.header('retry-after', retryAfter);
     return reply.code(res.status).type(type ?? 'application/json').send(bytes);
   }
+
+  return budget;
 }

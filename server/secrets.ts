@@ -16,7 +16,32 @@ export function isOneOf(given: string, expected: readonly string[]): boolean {
   return found;
 }
 
-/** A URL for the log: the `key` query parameter (Google's API key) masked. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * A URL for the log. Relay routes are logged without their query string (a relay
+ * token may travel there, as Google's `key`, under any percent-encoded spelling);
+ * elsewhere every parameter whose decoded name is `key` is masked.
+ */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&]key=)[^&#]*/gi, '$1[redacted]');
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const path = url.slice(0, at);
+  if (/^\/relay(?:\/|$)/.test(decoded(path))) return path;
+  const query = url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      return decoded(name).trim().toLowerCase() === 'key' ? `${name}=[redacted]` : pair;
+    })
+    .join('&');
+  return `${path}?${query}`;
 }

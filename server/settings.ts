@@ -21,7 +21,12 @@ export interface RelaySettings {
   upstreams: Record<RelayProvider, string>;
   /** Model names accepted besides the catalogue's (configured overrides). */
   extraModels: Record<RelayProvider, string[]>;
-  bodyLimitBytes: number;
+  /** Largest chat body (every chat operation): a conversation with the largest attachments the app takes. */
+  chatBodyLimitBytes: number;
+  /** Largest picture request body. */
+  imageBodyLimitBytes: number;
+  /** Request bytes that all relay requests together may hold at once; beyond it they get 503. */
+  inflightBudgetBytes: number;
   perAddress: WindowLimit;
   /** Per relay token, that is per build: a cap on what one leaked token can spend. */
   perToken: WindowLimit;
@@ -44,6 +49,8 @@ export interface ServerSettings {
   /** Enables the moderators' listing, which then requires it as a bearer token. */
   moderatorToken?: string;
   reportBodyLimitBytes: number;
+  /** Time for a whole request (headers and body) to arrive; a slower one is closed. */
+  requestTimeoutMs: number;
   /** Per device (the report's hardwareId). */
   reportRateLimit: WindowLimit;
   relay: RelaySettings;
@@ -56,6 +63,18 @@ export const PUBLIC_UPSTREAMS: Record<RelayProvider, string> = {
   google: 'https://generativelanguage.googleapis.com/v1beta',
   xai: 'https://api.x.ai/v1',
 };
+
+/**
+ * A chat with the largest attachments the app accepts: a 5 MiB image travels as
+ * 6,990,508 bytes of Base64, and a 10 MiB text document is read one character per
+ * byte, which JSON writes in up to 20,971,520 bytes (two per byte above 0x7F);
+ * with 1 MiB for the conversation's own text that is 29,010,604 bytes, under 28 MiB.
+ */
+export const RELAY_CHAT_BODY_LIMIT_BYTES = 28 * 1024 * 1024;
+/** A picture request: a prompt of at most 4000 characters, each up to 6 bytes as a JSON escape. */
+export const RELAY_IMAGE_BODY_LIMIT_BYTES = 32 * 1024;
+/** Room for about five maximum-size chats at once; the process stays well under 1 GB meanwhile. */
+export const RELAY_INFLIGHT_BYTES = 160 * 1024 * 1024;
 
 export const DEFAULT_SQLITE_PATH = fileURLToPath(new URL('./data/reports.sqlite', import.meta.url));
 
@@ -99,7 +118,7 @@ function url(env: Env, name: string, fallback: string): string {
 }
 
 export function loadServerSettings(env: Env = process.env): ServerSettings {
-  return {
+  const settings: ServerSettings = {
     host: optional(env, 'HOST') ?? '127.0.0.1',
     port: whole(env, 'PORT', 8788),
     sqlitePath: optional(env, 'SQLITE_PATH') ?? DEFAULT_SQLITE_PATH,
@@ -109,6 +128,7 @@ export function loadServerSettings(env: Env = process.env): ServerSettings {
     trustProxy: flag(env, 'TRUST_PROXY'),
     moderatorToken: optional(env, 'MODERATOR_TOKEN'),
     reportBodyLimitBytes: whole(env, 'REPORT_BODY_LIMIT_BYTES', 32 * 1024),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 25 * 1000),
     reportRateLimit: { max: whole(env, 'REPORT_RATE_LIMIT_MAX', 20), windowMs: whole(env, 'REPORT_RATE_LIMIT_WINDOW_MS', 60 * 60 * 1000) },
     relay: {
       tokens: list(env, 'RELAY_TOKENS'),
@@ -131,11 +151,18 @@ export function loadServerSettings(env: Env = process.env): ServerSettings {
         google: list(env, 'GOOGLE_AI_MODEL', 'VITE_GOOGLE_AI_MODEL'),
         xai: list(env, 'XAI_MODEL', 'VITE_XAI_MODEL'),
       },
-      bodyLimitBytes: whole(env, 'RELAY_BODY_LIMIT_BYTES', 48 * 1024 * 1024),
+      chatBodyLimitBytes: whole(env, 'RELAY_CHAT_BODY_LIMIT_BYTES', RELAY_CHAT_BODY_LIMIT_BYTES),
+      imageBodyLimitBytes: whole(env, 'RELAY_IMAGE_BODY_LIMIT_BYTES', RELAY_IMAGE_BODY_LIMIT_BYTES),
+      inflightBudgetBytes: whole(env, 'RELAY_INFLIGHT_BYTES', RELAY_INFLIGHT_BYTES),
       perAddress: { max: whole(env, 'RELAY_RATE_LIMIT_MAX', 120), windowMs: whole(env, 'RELAY_RATE_LIMIT_WINDOW_MS', 60 * 1000) },
-      perToken: { max: whole(env, 'RELAY_TOKEN_RATE_LIMIT_MAX', 0), windowMs: whole(env, 'RELAY_TOKEN_RATE_LIMIT_WINDOW_MS', 60 * 1000) },
+      perToken: { max: whole(env, 'RELAY_TOKEN_RATE_LIMIT_MAX', 600), windowMs: whole(env, 'RELAY_TOKEN_RATE_LIMIT_WINDOW_MS', 60 * 1000) },
       upstreamTimeoutMs: whole(env, 'RELAY_UPSTREAM_TIMEOUT_MS', 120 * 1000),
     },
     logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
   };
+  const { relay } = settings;
+  if (relay.inflightBudgetBytes < Math.max(relay.chatBodyLimitBytes, relay.imageBodyLimitBytes)) {
+    throw new Error('Setting RELAY_INFLIGHT_BYTES must be at least the largest relay body limit');
+  }
+  return settings;
 }

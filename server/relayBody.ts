@@ -1,0 +1,117 @@
+// Reading relay bodies within two bounds: each operation's own size limit (413)
+// and one budget of request bytes held by the whole process at once (503), so
+// that many large uploads together cannot take the process out of memory.
+import type { Readable } from 'node:stream';
+import type { FastifyRequest } from 'fastify';
+import { parseStrictJson } from './strictJson';
+
+/** Request bytes in flight across the process: taken when a body arrives, given back when its exchange ends. */
+export class InflightBudget {
+  private used = 0;
+  constructor(readonly limitBytes: number) {}
+
+  get usedBytes(): number {
+    return this.used;
+  }
+
+  /** A holding for one request; it can only grow, and `release` gives all of it back once. */
+  open(): BudgetHolding {
+    let held = 0;
+    let open = true;
+    return {
+      cover: (bytes) => {
+        if (!open) return false;
+        if (bytes <= held) return true;
+        if (this.used + bytes - held > this.limitBytes) return false;
+        this.used += bytes - held;
+        held = bytes;
+        return true;
+      },
+      release: () => {
+        if (!open) return;
+        open = false;
+        this.used -= held;
+        held = 0;
+      },
+    };
+  }
+}
+
+export interface BudgetHolding {
+  /** Grows the holding to `bytes` in total; false (nothing taken) when the budget cannot cover it. */
+  cover(bytes: number): boolean;
+  release(): void;
+}
+
+export class BodyRefusal extends Error {
+  constructor(
+    readonly status: 400 | 413 | 503,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const TOO_LARGE = 'Request body is too large for the relay';
+export const BUSY = 'The relay is busy. Please try again in a moment.';
+
+/** The Content-Length as a number, or undefined when absent or malformed (chunked bodies have none). */
+export function declaredLength(req: FastifyRequest): number | undefined {
+  const v = req.headers['content-length'];
+  return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
+}
+
+// Past this many chunks the collected ones are joined, so a body sent one byte
+// per chunk holds memory in proportion to its size, not to its chunk count.
+const MAX_CHUNKS = 64;
+
+/**
+ * Reads the whole body within `limit` bytes, growing `holding` with it, then
+ * parses it as JSON without duplicate keys. A declared length is taken from the
+ * budget before the first byte is read.
+ */
+export function readJsonBody(payload: Readable, declared: number | undefined, limit: number, holding: BudgetHolding): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    if (declared !== undefined && declared > limit) return reject(new BodyRefusal(413, TOO_LARGE));
+    if (declared !== undefined && !holding.cover(declared)) return reject(new BodyRefusal(503, BUSY));
+    let chunks: Buffer[] = [];
+    let size = 0;
+    let settled = false;
+    const finish = (err: Error | undefined, value?: unknown) => {
+      if (settled) return;
+      settled = true;
+      payload.off('data', onData);
+      payload.off('end', onEnd);
+      payload.off('error', onError);
+      payload.off('close', onClose);
+      chunks = [];
+      if (err) {
+        payload.pause();
+        reject(err);
+      } else resolve(value);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) return finish(new BodyRefusal(413, TOO_LARGE));
+      if (!holding.cover(size)) return finish(new BodyRefusal(503, BUSY));
+      chunks.push(chunk);
+      if (chunks.length > MAX_CHUNKS) chunks = [Buffer.concat(chunks)];
+    };
+    const onEnd = () => {
+      const text = Buffer.concat(chunks, size).toString('utf8');
+      chunks = [];
+      if (text === '') return finish(new BodyRefusal(400, 'Request body must be a JSON object'));
+      try {
+        finish(undefined, parseStrictJson(text));
+      } catch (err) {
+        finish(err instanceof SyntaxError ? new BodyRefusal(400, 'Request body is not valid JSON') : new BodyRefusal(400, (err as Error).message));
+      }
+    };
+    const onError = (err: Error) => finish(err);
+    const onClose = () => finish(new Error('The request was closed before its body ended'));
+    payload.on('data', onData);
+    payload.on('end', onEnd);
+    payload.on('error', onError);
+    payload.on('close', onClose);
+  });
+}
