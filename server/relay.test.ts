@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { simBaseUrls, startProviderSim, type ProviderSim } from '../tools/provider-sim/index';
 import { createSimClient, type SimClient } from '../tools/provider-sim/client';
 import { buildServer } from './app';
+import { relayBudgetOf } from './relay';
 import { loadServerSettings } from './settings';
 import { startBackend, type RunningBackend } from './test/helpers';
 
@@ -446,6 +447,138 @@ describe('relay limits and settings', () => {
     } finally {
       await relay.close();
       await off.close();
+    }
+  });
+});
+
+/** A connection that sends exactly what it is told, when it is told; `answer` holds what came back. */
+async function openSocket(base: string): Promise<{ socket: Socket; answer: () => string; closed: Promise<void> }> {
+  const { hostname, port } = new URL(base);
+  const socket = connect(Number(port), hostname);
+  await new Promise<void>((r) => socket.once('connect', () => r()));
+  let received = '';
+  socket.on('data', (c: Buffer) => (received += c.toString('utf8')));
+  const closed = new Promise<void>((r) => socket.once('close', () => r()));
+  return { socket, answer: () => received, closed };
+}
+
+/** Resolves once `condition` holds, checking on every turn of the event loop. */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setImmediate(r));
+}
+
+describe('relay memory and time bounds', () => {
+  let sim: ProviderSim;
+  let simClient: SimClient;
+  beforeAll(async () => {
+    sim = await startProviderSim({ port: 0 });
+    simClient = createSimClient(sim.url);
+  });
+  afterAll(() => sim.close());
+  beforeEach(() => simClient.reset());
+
+  const xai = () => ROUTES[5];
+  const head = (length: number | 'chunked') =>
+    `POST /relay/xai/v1/chat/completions HTTP/1.1\r\nHost: relay.test\r\nAuthorization: Bearer ${TOKEN}\r\nContent-Type: application/json\r\n` +
+    (length === 'chunked' ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${length}\r\n\r\n`);
+  /** An app-shaped xAI body padded to exactly `size` bytes. */
+  const xaiBody = (size: number) => {
+    const base = JSON.parse(xai().body) as Loose;
+    base.messages[0].content = '';
+    const empty = JSON.stringify(base).length;
+    base.messages[0].content = 'x'.repeat(size - empty);
+    return JSON.stringify(base);
+  };
+
+  it('holds request bytes in flight to one budget: 503 beyond it, room again once an exchange ends', async () => {
+    const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url), RELAY_CHAT_BODY_LIMIT_BYTES: '6000', RELAY_IMAGE_BODY_LIMIT_BYTES: '2000', RELAY_INFLIGHT_BYTES: '10000' });
+    const budget = relayBudgetOf(relay.app)!;
+    try {
+      // A 6000-byte upload under way holds its declared length before its body arrives.
+      const slow = await openSocket(relay.url);
+      const body = xaiBody(6000);
+      slow.socket.write(head(6000) + body.slice(0, 100));
+      await until(() => budget.usedBytes === 6000);
+
+      const post = (text: string) => raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, text);
+      const refused = await post(xaiBody(5000));
+      expect(refused.status).toBe(503);
+      expect(refused.headers.connection).toBe('close');
+      expect(refused.json()).toMatchObject({ error: expect.stringContaining('busy') });
+      expect((await post(xaiBody(3000))).status).toBe(200); // what still fits passes meanwhile
+
+      // A chunked body has no declared length: it is counted as it arrives.
+      const chunked = await openSocket(relay.url);
+      const big = xaiBody(5000);
+      chunked.socket.write(`${head('chunked')}${big.length.toString(16)}\r\n${big}\r\n0\r\n\r\n`);
+      await chunked.closed;
+      expect(chunked.answer()).toMatch(/^HTTP\/1\.1 503 /);
+
+      slow.socket.write(body.slice(100));
+      await until(() => slow.answer().includes('local provider simulator'));
+      expect(slow.answer()).toMatch(/^HTTP\/1\.1 200 /);
+      slow.socket.destroy();
+      await until(() => budget.usedBytes === 0);
+      expect((await post(xaiBody(5000))).status).toBe(200);
+      expect(await simClient.requests()).toHaveLength(3);
+    } finally {
+      await relay.close();
+    }
+  });
+
+  it('closes a request whose body (or head) stalls, frees its bytes, and lets a finished request wait for its answer', async () => {
+    const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url), REQUEST_TIMEOUT_MS: '300' });
+    const budget = relayBudgetOf(relay.app)!;
+    try {
+      const stalledBody = await openSocket(relay.url);
+      stalledBody.socket.write(head(5000) + xaiBody(5000).slice(0, 200));
+      const stalledHead = await openSocket(relay.url);
+      stalledHead.socket.write('POST /relay/xai/v1/chat/completions HTTP/1.1\r\nHost: relay.test\r\n');
+      await Promise.all([stalledBody.closed, stalledHead.closed]);
+      expect(stalledBody.answer()).toMatch(/^HTTP\/1\.1 408 /);
+      await until(() => budget.usedBytes === 0);
+      expect(await simClient.requests()).toEqual([]);
+
+      // The deadline is for the request's arrival only: an answer that takes longer still comes back.
+      await simClient.script({ provider: 'xai', delayMs: 900 });
+      const res = await raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, xai().body);
+      expect(res.status).toBe(200);
+    } finally {
+      await relay.close();
+    }
+  });
+
+  it('gives up on a provider that does not answer in time: 504 in the provider\'s shape', async () => {
+    const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url), RELAY_UPSTREAM_TIMEOUT_MS: '200' });
+    try {
+      await simClient.script({ provider: 'anthropic', hang: true });
+      const route = ROUTES[2];
+      const res = await raw(relay.url, 'POST', route.path, { 'content-type': 'application/json', ...route.auth }, route.body);
+      expect(res.status).toBe(504);
+      expect(res.json()).toMatchObject({ type: 'error', error: { message: 'The provider did not answer in time' } });
+    } finally {
+      await relay.close();
+    }
+  });
+
+  it('limits each token by default, from any number of addresses', async () => {
+    // The address limit off, so only the token's default limit applies.
+    const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url), RELAY_RATE_LIMIT_MAX: '0' });
+    try {
+      const allowed = relay.settings.relay.perToken.max;
+      expect(allowed).toBeGreaterThan(0);
+      const post = () => raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, xai().body);
+      let passed = 0;
+      for (let sent = 0; sent < allowed; sent += 50) {
+        const batch = await Promise.all(Array.from({ length: Math.min(50, allowed - sent) }, post));
+        passed += batch.filter((r) => r.status === 200).length;
+      }
+      expect(passed).toBe(allowed);
+      const over = await post();
+      expect(over.status).toBe(429);
+      expect(over.json()).toMatchObject({ code: 'Too many requests' });
+    } finally {
+      await relay.close();
     }
   });
 });

@@ -119,10 +119,18 @@ function checkBody(operation: Operation, body: unknown, allowed: readonly string
   if (problem !== undefined) throw new RelayRefusal(400, problem);
 }
 
-export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<InflightBudget> {
+const budgets = new WeakMap<FastifyInstance, InflightBudget>();
+
+/** The relay's in-flight byte budget of a built server (for tests and the load bench). */
+export function relayBudgetOf(app: FastifyInstance): InflightBudget | undefined {
+  return budgets.get(app);
+}
+
+export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<void> {
   const perAddress = createLimiter(relay.perAddress);
   const perToken = createLimiter(relay.perToken);
   const budget = new InflightBudget(relay.inflightBudgetBytes);
+  budgets.set(app, budget);
   const holdings = new WeakMap<FastifyRequest, BudgetHolding>();
   const allowed = (p: RelayProvider) => [...CATALOGUE_MODELS[p], ...relay.extraModels[p]];
 
@@ -246,6 +254,4 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
     if (retryAfter) reply.header('retry-after', retryAfter);
     return reply.code(res.status).type(type ?? 'application/json').send(bytes);
   }
-
-  return budget;
 }
