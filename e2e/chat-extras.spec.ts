@@ -2,7 +2,7 @@
 // reply, reporting it to the real backend, and a report queued while the backend
 // cannot be reached.
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, expectNoticeClearOf, notice } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
 import { CHAT_MODELS } from '../src/services/models';
 
@@ -85,6 +85,11 @@ test('copies a reply as its Markdown source', async ({ page, context, app }) => 
   const reply = await getReply(chat, 'copy me please');
   await reply.getByRole('button', { name: 'Copy message' }).click();
   await expect(toast(page, 'Text copied to clipboard!')).toBeVisible();
+  // The Notice leaves the header's controls free, and a tap takes it away.
+  const copiedNotice = notice(page, 'Text copied to clipboard!');
+  await expectNoticeClearOf(copiedNotice, [chat.button('Back'), chat.timer, chat.field, chat.sendButton, page.locator('ion-tab-bar')]);
+  await copiedNotice.locator('.toast-wrapper').click();
+  await expect(copiedNotice).toHaveCount(0);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   expect(copied).toMatch(/^\*\*Grok 3 \(local provider simulator\)\*\*/);
   expect(copied).toContain('copy me please');
@@ -119,6 +124,7 @@ test('a report made while the backend is unreachable is queued and sent once it 
   const offline = `e2e queued ${Date.now()}`;
   const dialog = await reportReply(chat, reply, 'Harmful or dangerous information', offline);
   await expect(toast(page, 'Failed to submit report. It has been saved locally and will be submitted later.')).toBeVisible();
+  await expectNoticeClearOf(notice(page, 'Failed to submit report.'), [dialog.getByRole('button', { name: 'Close' })]);
   // A failure leaves the dialog open with the choices intact.
   await expect(dialog.getByRole('radio', { name: 'Harmful or dangerous information' })).toBeChecked();
   const queued = await page.evaluate(() => JSON.parse(localStorage.getItem('content_reports') ?? '[]') as unknown[]);

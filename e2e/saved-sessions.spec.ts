@@ -1,4 +1,4 @@
-import { test, expect, readStored, activePage as activePageOf } from './support/fixtures';
+import { test, expect, readStored, activePage as activePageOf, expectNoticeClearOf, notice } from './support/fixtures';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
@@ -125,6 +125,7 @@ test('deleting and copying act on their own entry without opening it', async ({ 
 
   await list.card('Name three rivers...').getByRole('button', { name: 'Delete session' }).click();
   await expect(list.notice()).toHaveText('Session deleted successfully');
+  await expectNoticeClearOf(notice(page, 'Session deleted successfully'), [page.locator('ion-tab-bar'), list.button('Clear All Chats')]);
   // The extension went; the first session of the chain stands on its own again.
   await expect(list.cards()).toHaveCount(1);
   await expect(list.card('Name three rivers...').getByLabel('2 messages')).toBeVisible();

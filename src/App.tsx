@@ -8,6 +8,7 @@ import { DebugButton } from './components/DebugButton';
 import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
 import { useLongPress } from './hooks/useLongPress';
+import { markAsTabButton } from './platform/ionic';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
 import { CHAT_MODELS } from './services/models';
@@ -138,8 +139,7 @@ function TabButton({ tab, href, onClick, children }: TabButtonProps) {
     </IonTabButton>
   );
 }
-// The tab bar takes a child marked so as one of its buttons and lends it its click handler.
-TabButton.isTabButton = true;
+markAsTabButton(TabButton);
 
 const TAB_PATHS: Record<TabName, string> = { home: '/home', sessions: '/saved-sessions' };
 

@@ -152,3 +152,21 @@ export async function readStored(page: Page, key: string): Promise<string | null
     key,
   );
 }
+
+/** A Notice on screen with the given text. */
+export function notice(page: Page, text: string): Locator {
+  return page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
+}
+
+/** Waits until the Notice has come to rest and checks that it covers none of the controls. */
+export async function expectNoticeClearOf(shown: Locator, controls: Locator[]): Promise<void> {
+  const box = shown.locator('.toast-wrapper');
+  await expect(box).toBeVisible();
+  await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const at = (await box.boundingBox())!;
+  for (const control of controls) {
+    const c = (await control.boundingBox())!;
+    const overlaps = at.x < c.x + c.width && c.x < at.x + at.width && at.y < c.y + c.height && c.y < at.y + at.height;
+    expect(overlaps, `the Notice (${JSON.stringify(at)}) covers ${control} (${JSON.stringify(c)})`).toBe(false);
+  }
+}

@@ -1,11 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { isPageInvisible } from '../platform/ionic';
 
 /**
  * False until the element (a page, or a part of one) has been painted while
  * visible, then true (in a task of its own after that frame). Parts far below
  * the fold or off screen wait for it, so drawing them never holds back the
- * first sight of the screen. Ionic keeps an entering page transparent with
- * `ion-page-invisible` until its transition has run.
+ * first sight of the screen. Ionic keeps an entering page transparent until
+ * its transition has run.
  */
 export function useAfterFirstPaint(page: RefObject<HTMLElement | null>): boolean {
   const [painted, setPainted] = useState(false);
@@ -19,7 +20,7 @@ export function useAfterFirstPaint(page: RefObject<HTMLElement | null>): boolean
         timer = setTimeout(() => setPainted(true), 0);
         return;
       }
-      shownInFrame = !page.current?.classList.contains('ion-page-invisible');
+      shownInFrame = !isPageInvisible(page.current);
       frame = requestAnimationFrame(check);
     };
     frame = requestAnimationFrame(check);

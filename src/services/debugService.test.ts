@@ -25,7 +25,7 @@ describe('console capture', () => {
   it('passes each line to the original writer first, then logs it with the writer’s level', () => {
     const { service, console: c, written } = setup();
     const seenAtAdd: number[] = [];
-    service.getLogs().subscribe(() => seenAtAdd.push(written.length));
+    service.getLogs().watch(() => seenAtAdd.push(written.length));
     c.log('a', 1, true, null, undefined);
     c.warn('w');
     c.error(new TypeError('bad'));
@@ -75,7 +75,7 @@ describe('console capture', () => {
   it('captures lines a subscriber writes while being notified, without endless recursion', () => {
     const { service, console: c } = setup();
     const sizes: number[] = [];
-    service.getLogs().subscribe((list) => {
+    service.getLogs().watch((list) => {
       sizes.push(list.length);
       if (list.at(-1)?.message === 'outer') c.warn('from subscriber');
     });
@@ -85,7 +85,7 @@ describe('console capture', () => {
 
     // A subscriber that logs on every notice stops after a bounded number of rounds.
     const noisy = setup();
-    noisy.service.getLogs().subscribe(() => noisy.console.log('again'));
+    noisy.service.getLogs().watch(() => noisy.console.log('again'));
     expect(noisy.service.getCurrentLogs().length).toBeLessThanOrEqual(500);
   });
 });
@@ -118,13 +118,13 @@ describe('addLog', () => {
     service.addLog('info', 'app', 'two');
     service.addLog('info', 'app', 'three');
     const received: LogEntry[][] = [];
-    const sub = service.getLogs().subscribe((l) => received.push(l));
+    const unsubscribe = service.getLogs().watch((l) => received.push(l));
     expect(received).toHaveLength(1);
     expect(received[0].map((e) => e.message)).toEqual(['one', 'two', 'three']);
     service.addLog('info', 'app', 'four');
     expect(received[0]).toHaveLength(3);
     expect(received[1]).toHaveLength(4);
-    sub.unsubscribe();
+    unsubscribe();
     service.clearLogs();
     expect(received).toHaveLength(2);
   });
@@ -258,7 +258,7 @@ describe('API log operations', () => {
 it('clearLogs empties the list and keeps capturing', () => {
   const { service, console: c } = setup();
   const spy = vi.fn();
-  service.getLogs().subscribe(spy);
+  service.getLogs().watch(spy);
   c.log('a');
   service.clearLogs();
   expect(spy).toHaveBeenLastCalledWith([]);

@@ -1,8 +1,8 @@
 // The app's one diagnostic log: the newest 500 entries in memory, fed by the
 // console's log/warn/error writers and by code that adds entries directly.
-import { BehaviorSubject, type Observable } from 'rxjs';
 import { getHostInfo, type HostInfo } from '../platform/host';
 import { configuredSecrets } from './settings';
+import { Store, type ReadableStore } from './store';
 import { createSecretMasker, isSecretHeaderName, SECRET_MASK, type Masker } from './secretMask';
 import type { LogEntry } from './types';
 
@@ -58,8 +58,7 @@ const MAX_NOTICE_ROUNDS = MAX_LOGS;
 export class DebugService {
   private logs: LogEntry[] = [];
   readonly maxLogs = MAX_LOGS;
-  private readonly logsSubject = new BehaviorSubject<LogEntry[]>([]);
-  private readonly logs$ = this.logsSubject.asObservable();
+  private readonly snapshots = new Store<LogEntry[]>([]);
   private readonly now: () => number;
   private readonly host: () => HostInfo;
   private readonly mask: Masker;
@@ -117,7 +116,7 @@ export class DebugService {
       let rounds = 0;
       do {
         this.changedDuringNotice = false;
-        this.logsSubject.next(this.logs.slice());
+        this.snapshots.replace(this.logs.slice());
       } while (this.changedDuringNotice && ++rounds < MAX_NOTICE_ROUNDS);
     } finally {
       this.notifying = false;
@@ -142,8 +141,9 @@ export class DebugService {
     }
   }
 
-  getLogs(): Observable<LogEntry[]> {
-    return this.logs$;
+  /** The list as an observable value: a watcher gets the current snapshot at once, then each later one. */
+  getLogs(): ReadableStore<LogEntry[]> {
+    return this.snapshots;
   }
 
   getCurrentLogs(): LogEntry[] {

@@ -8,6 +8,7 @@
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch, SessionStatus } from './types';
 import { SESSION_DURATION_MS } from './chatConfig';
 import { buildResumeModel } from './models';
+import { isRecord, nonEmptyText } from './guards';
 
 const MINUTE_MS = 60000;
 const HOUR_MS = 3600000;
@@ -15,13 +16,6 @@ const SUMMARY_LENGTH = 100;
 
 type Fields = Record<string, unknown>;
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -44,11 +38,11 @@ export function storedMillis(value: unknown): number {
 
 /** The `id` of a stored element as text, or undefined for an element that is no record. */
 export function storedId(element: unknown): string | undefined {
-  return isObject(element) ? text(element.id) : undefined;
+  return isRecord(element) ? text(element.id) : undefined;
 }
 
 function readableMessage(m: unknown): ChatMessage | undefined {
-  if (!isObject(m)) return undefined;
+  if (!isRecord(m)) return undefined;
   if (typeof m.id === 'string' && typeof m.content === 'string' && typeof m.sender === 'string' && typeof m.timestamp === 'number' && Math.abs(m.timestamp) <= MAX_DATE_MS) {
     return m as unknown as ChatMessage;
   }
@@ -103,7 +97,7 @@ function isWellFormed(r: Fields): boolean {
  * undefined when the element is no record. Well-formed messages keep their identity.
  */
 export function readableRecord(element: unknown): SavedSession | undefined {
-  if (!isObject(element)) return undefined;
+  if (!isRecord(element)) return undefined;
   // Nearly every stored record is already in shape; it is then taken as it is.
   if (isWellFormed(element)) return element as unknown as SavedSession;
   const duration = storedMillis(element.duration);
@@ -129,7 +123,7 @@ export function readableRecord(element: unknown): SavedSession | undefined {
 
 /** The chain a record belongs to: its first session's id. */
 export function chainId(record: SavedSession): string {
-  return nonEmptyText(record.originalSessionId) ? record.originalSessionId : record.id;
+  return nonEmptyText(record.originalSessionId) ?? record.id;
 }
 
 /**
@@ -140,7 +134,7 @@ export function chainId(record: SavedSession): string {
 export function expireRecords(records: readonly SavedSession[], now: number): SavedSession[] {
   return records.map((r) => {
     const element: unknown = r;
-    return isObject(element) && element.status === 'active' && storedMillis(element.sessionEndTime) <= now
+    return isRecord(element) && element.status === 'active' && storedMillis(element.sessionEndTime) <= now
       ? { ...r, status: 'expired', canResume: false }
       : r;
   });
@@ -324,7 +318,8 @@ export function buildResumeLaunch(entry: SavedSession, now: number): SessionLaun
     resumeMessages: entry.messages,
   };
   if (entry.isExtension) launch.isExtension = true;
-  if (nonEmptyText(entry.originalSessionId)) launch.originalSessionId = entry.originalSessionId;
+  const originalSessionId = nonEmptyText(entry.originalSessionId);
+  if (originalSessionId !== undefined) launch.originalSessionId = originalSessionId;
   return launch;
 }
 
@@ -337,6 +332,6 @@ export function buildContinuationLaunch(record: SavedSession, model: AIModel, ta
     resumeSessionId: `${record.id}_extended_${tapAt}`,
     resumeMessages: record.messages,
     isExtension: true,
-    originalSessionId: nonEmptyText(record.originalSessionId) ? record.originalSessionId : record.id,
+    originalSessionId: nonEmptyText(record.originalSessionId) ?? record.id,
   };
 }

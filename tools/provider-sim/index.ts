@@ -13,6 +13,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { createHash } from 'node:crypto';
 import { solidPng } from './png';
+import { isRecord } from '../../src/services/guards';
 
 export type SimProvider = 'openai' | 'anthropic' | 'google' | 'xai' | 'openai-images';
 
@@ -134,10 +135,6 @@ function parseBody(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function flatHeaders(headers: IncomingMessage['headers']): Record<string, string> {

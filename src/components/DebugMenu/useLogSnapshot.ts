@@ -22,12 +22,12 @@ export function useLogSnapshot(service: DebugService): LogEntry[] {
       if (latest) setEntries(latest);
       latest = undefined;
     };
-    const subscription = service.getLogs().subscribe((list) => {
+    const unsubscribe = service.getLogs().watch((list) => {
       latest = list;
       pending ??= frame(flush);
     });
     return () => {
-      subscription.unsubscribe();
+      unsubscribe();
       if (pending !== undefined) cancelFrame(pending);
     };
   }, [service]);

@@ -1,5 +1,5 @@
-import { useCallback, useId, useState } from 'react';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToast, IonToolbar } from '@ionic/react';
+import { useCallback, useId, useRef, useState } from 'react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { close, flag } from 'ionicons/icons';
 import type { ReportType } from '../../services/types';
 import {
@@ -12,6 +12,8 @@ import {
   SUCCESS_NOTICE_MS,
   type ReportDeps,
 } from './reportForm';
+import { NoticeToast } from '../Notice';
+import { hiddenNotice, nextNotice, NO_NOTICE, type NoticeState } from '../../hooks/useNotice';
 import './ReportContent.css';
 
 export interface ReportContentProps {
@@ -27,18 +29,21 @@ export interface ReportContentProps {
 /**
  * The report dialog. The chat screen keeps one mounted for its whole life, so the
  * chosen type and details survive closing it; only a successful report clears them.
- * Its two Notices sit in the page, so they stay in view after the dialog closes.
+ * Its two Notices sit in the page, so they stay in view after the dialog closes;
+ * they appear below the dialog's header, clear of its close button.
  */
 export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps }: ReportContentProps) {
   const [reportType, setReportType] = useState<ReportType | ''>('');
   const [details, setDetails] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [success, setSuccess] = useState(0);
-  const [error, setError] = useState<{ text: string; seq: number } | undefined>();
+  const [success, setSuccess] = useState<NoticeState>(NO_NOTICE);
+  const [error, setError] = useState<NoticeState>(NO_NOTICE);
+  const header = useRef<HTMLIonHeaderElement>(null);
+  const belowHeader = useCallback(() => header.current, []);
   const headingId = useId();
   const detailsId = useId();
 
-  const showError = (text: string) => setError((e) => ({ text, seq: (e?.seq ?? 0) + 1 }));
+  const showError = (text: string) => setError((n) => nextNotice(n, text, 'danger', ERROR_NOTICE_MS));
 
   const submit = useCallback(async () => {
     if (!reportType || submitting) return;
@@ -48,8 +53,8 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
       const report = buildReport({ messageId, messageContent, aiModel }, reportType, details, hardwareId, deps.platform(), deps.now());
       const result = await deps.reportContent(report);
       if (result.success) {
-        setError(undefined);
-        setSuccess((n) => n + 1);
+        setError(hiddenNotice);
+        setSuccess((n) => nextNotice(n, REPORT_DIALOG_TEXTS.success, 'success', SUCCESS_NOTICE_MS));
         setReportType('');
         setDetails('');
         // Not cancelled by an earlier close.
@@ -67,7 +72,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
   return (
     <>
       <IonModal isOpen={isOpen} onDidDismiss={onClose} className="report-content">
-        <IonHeader>
+        <IonHeader ref={header}>
           <IonToolbar>
             <IonTitle>Report Content</IonTitle>
             <IonButtons slot="end">
@@ -119,24 +124,8 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
           </p>
         </IonContent>
       </IonModal>
-      <IonToast
-        key={`report-success-${success}`}
-        isOpen={success > 0}
-        message={REPORT_DIALOG_TEXTS.success}
-        color="success"
-        duration={SUCCESS_NOTICE_MS}
-        position="top"
-        onDidDismiss={() => setSuccess(0)}
-      />
-      <IonToast
-        key={`report-error-${error?.seq ?? 0}`}
-        isOpen={error !== undefined}
-        message={error?.text}
-        color="danger"
-        duration={ERROR_NOTICE_MS}
-        position="top"
-        onDidDismiss={() => setError(undefined)}
-      />
+      <NoticeToast notice={success} anchor={belowHeader} onDismiss={() => setSuccess(hiddenNotice)} />
+      <NoticeToast notice={error} anchor={belowHeader} onDismiss={() => setError(hiddenNotice)} />
     </>
   );
 }

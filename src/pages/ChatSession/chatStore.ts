@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { ChatMessage, NoticeColor, SessionLaunch } from '../../services/types';
 import type { Phase } from './phase';
 
@@ -54,45 +53,5 @@ export function initialChatState(): ChatState {
   };
 }
 
-export type Patch<S> = Partial<S> | ((state: S) => Partial<S>);
-
-/** A tiny external store: components subscribe to slices, so a change re-renders only their readers. */
-export class Store<S extends object> {
-  private state: S;
-  private readonly listeners = new Set<(state: S, previous: S) => void>();
-
-  constructor(initial: S) {
-    this.state = initial;
-  }
-
-  get = (): S => this.state;
-
-  set(patch: Patch<S>): void {
-    const change = typeof patch === 'function' ? patch(this.state) : patch;
-    let changed = false;
-    for (const key of Object.keys(change) as (keyof S)[]) {
-      if (!Object.is(this.state[key], change[key])) {
-        changed = true;
-        break;
-      }
-    }
-    if (!changed) return;
-    const previous = this.state;
-    this.state = { ...previous, ...change };
-    for (const listener of [...this.listeners]) listener(this.state, previous);
-  }
-
-  subscribe = (listener: (state: S, previous: S) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-/** Reads one slice; the selector must return a primitive or a reference kept in the state. */
-export function useStoreSlice<S extends object, T>(store: Store<S>, selector: (state: S) => T): T {
-  return useSyncExternalStore(
-    store.subscribe,
-    () => selector(store.get()),
-    () => selector(store.get()),
-  );
-}
+export { Store, type Patch } from '../../services/store';
+export { useStoreSlice } from '../../hooks/useStore';

@@ -5,7 +5,8 @@
 
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NoticeToast } from '../../components/Notice';
 import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
@@ -31,17 +32,7 @@ type ContentElement = HTMLIonContentElement & {
 
 function ChatNoticeToast({ controller }: { controller: ChatController }) {
   const notice = useStoreSlice(controller.store, (s) => s.notice);
-  return (
-    <IonToast
-      key={notice.seq}
-      isOpen={notice.shown}
-      message={notice.text}
-      color={notice.color}
-      duration={notice.duration}
-      position="top"
-      onDidDismiss={controller.noticeDismissed}
-    />
-  );
+  return <NoticeToast notice={notice} onDismiss={controller.noticeDismissed} placement="below-header" />;
 }
 
 function ChatReviewPrompt({ review }: { review: ReturnType<typeof useReviewRequest> }) {

@@ -1,9 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { NoticeToast } from '../../components/Notice';
+import { useNotice } from '../../hooks/useNotice';
+import { isPageHidden } from '../../platform/ionic';
 import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { HOME_MODELS, findModel } from '../../services/models';
 import type { ReviewService } from '../../services/reviewService';
-import type { AIModel, ComparisonQuestion, NoticeColor } from '../../services/types';
+import type { AIModel, ComparisonQuestion } from '../../services/types';
 import { Catalogue, toggleExpanded } from './Catalogue';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { RecommendationCard } from './RecommendationCard';
@@ -19,7 +22,6 @@ import './Home.css';
 // The prompt shows seconds after Home opens, if at all: keep it out of Home's own chunk.
 const ReviewRequestAI = lazy(() => import('../../components/ReviewRequestAI').then((m) => ({ default: m.ReviewRequestAI })));
 
-const NOTICE_DURATION_MS = 3000;
 const DEMO_LOAD_FAILED = 'Failed to load the response. Please try again.';
 
 /** What Home needs from outside its own chunk; index.tsx passes the real ones. */
@@ -32,26 +34,17 @@ export interface HomeDeps {
   reviewService?: ReviewService;
 }
 
-interface NoticeState {
-  text: string;
-  color: NoticeColor;
-  shown: boolean;
-}
-
 export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const { questions, getModelRecommendation, loadResponseLookup, reviewService } = deps;
   const page = useRef<HTMLDivElement>(null);
   const comparison = useRef<HTMLElement>(null);
   const [expandedIds, setExpandedIds] = useState<string[]>([]);
   const [selectedQuestionId, setSelectedQuestionId] = useState<string>();
-  const [notice, setNotice] = useState<NoticeState>({ text: '', color: 'danger', shown: false });
-
-  const showNotice = useCallback((text: string, color: NoticeColor = 'danger') => {
-    setNotice({ text, color, shown: true });
-  }, []);
+  const { notice, show: showNotice, hide: hideNotice } = useNotice();
+  const showFailure = useCallback((text: string) => showNotice(text, 'danger'), [showNotice]);
 
   const { startingModelId, connectingModelId, startSession, startDemo } = useChatLaunch();
-  const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showNotice);
+  const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showFailure);
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
   // The forty questions lie well below the fold, and no notice can be due
@@ -59,7 +52,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const painted = useAfterFirstPaint(page);
 
   // Home stays alive under a chat opened from it; a prompt due then does not open.
-  const isShown = useCallback(() => !page.current?.classList.contains('ion-page-hidden'), []);
+  const isShown = useCallback(() => !isPageHidden(page.current), []);
   const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined } = useReviewRequest(
     reviewService,
     isShown,
@@ -109,10 +102,10 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
         model,
         question: question.question,
         response: () => ensureTables().then((lookup) => lookup(question.id, model.id)),
-        onError: () => showNotice(DEMO_LOAD_FAILED),
+        onError: () => showFailure(DEMO_LOAD_FAILED),
       });
     },
-    [questions, selectedQuestionId, startDemo, ensureTables, showNotice],
+    [questions, selectedQuestionId, startDemo, ensureTables, showFailure],
   );
 
   const connectingModel = connectingModelId ? findModel(HOME_MODELS, connectingModelId) : undefined;
@@ -156,15 +149,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
           />
         </div>
       </IonContent>
-      {painted && (
-        <IonToast
-          isOpen={notice.shown}
-          message={notice.text}
-          color={notice.color}
-          duration={NOTICE_DURATION_MS}
-          onDidDismiss={() => setNotice((n) => ({ ...n, shown: false }))}
-        />
-      )}
+      {painted && <NoticeToast notice={notice} onDismiss={hideNotice} />}
       {connectingModelId !== undefined && <ConnectingOverlay modelName={connectingModel?.name ?? ''} />}
       {reviewRequest.isOpen && reviewRequest.aiModel && (
         <Suspense fallback={null}>

@@ -1,12 +1,11 @@
 import { lazy, Suspense } from 'react';
-import { IonPage, IonToast } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { NoticeToast } from '../../components/Notice';
+import { useNotice } from '../../hooks/useNotice';
 import { useParams } from 'react-router-dom';
-import { useNotice } from './hooks/useNotice';
 import { SessionListView } from './components/SessionListView';
 import { DetailLoading } from './components/DetailLoading';
 import './SavedSessions.css';
-
-const NOTICE_DURATION_MS = 3000;
 
 // The detail view carries the Markdown renderer and the highlighter; the list
 // does not wait for them.
@@ -25,16 +24,7 @@ export function SavedSessions() {
           <SessionDetailView sessionId={sessionId} />
         </Suspense>
       )}
-      {notice.open && (
-        <IonToast
-          key={notice.id}
-          isOpen
-          message={notice.text}
-          color={notice.color}
-          duration={NOTICE_DURATION_MS}
-          onDidDismiss={hide}
-        />
-      )}
+      <NoticeToast notice={notice} onDismiss={hide} />
     </IonPage>
   );
 }

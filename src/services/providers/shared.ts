@@ -2,6 +2,7 @@ import type { HttpRouter } from '../../platform/http';
 import { ProviderFailure } from '../../platform/http/types';
 import type { BuildSettings } from '../settings';
 import type { MessageFile } from '../types';
+import { isRecord } from '../guards';
 
 export type GatewaySettings = Pick<
   BuildSettings,
@@ -30,9 +31,7 @@ export interface GatewayContext {
 export const FORMATTING_INSTRUCTION =
   'You are a helpful AI assistant. Format your responses clearly using markdown when appropriate: use **bold** for emphasis, bullet points for lists, ## for headings, and structure your responses to be easy to read. Break up long responses into digestible sections.';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
+export { isRecord, nonEmptyText } from '../guards';
 
 /** `error.message` of a provider's error body, when it is a non-empty text. */
 export function bodyErrorMessage(data: unknown): string | undefined {
@@ -60,10 +59,6 @@ export function dataUrl(file: MessageFile): string {
 
 /** A successful answer that lacks the reply where the provider puts it. */
 export class ReplyShapeError extends Error {}
-
-export function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** The wire model name: the provider's mapping, then the build's override for the catalogue model. */
 export function withOverride(mapped: string, catalogueName: string, override: string | undefined): string {

@@ -15,6 +15,7 @@ import { configService } from '../configService';
 import type { ContentReport, ReportResult } from '../types';
 import { debugService } from '../debugService';
 import { appendToQueue, MAX_REPORT_ATTEMPTS, readQueue, reportKey, retryWait, updateQueued, type QueuedReport } from './queue';
+import { isRecord, nonEmptyText } from '../guards';
 
 export { REPORT_QUEUE_KEY, readQueue, CorruptReportQueueError, MAX_REPORT_ATTEMPTS, retryWait, type QueuedReport } from './queue';
 
@@ -58,14 +59,6 @@ export interface ReportService {
 }
 
 type Answer = { kind: 'answered'; data: Record<string, unknown>; status?: number } | { kind: 'failed' };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function nonEmptyText(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' ? v : undefined;
-}
 
 // Statuses that say "try again later" rather than "this report is refused".
 const TRANSIENT_STATUSES = new Set([408, 425, 429]);

@@ -6,6 +6,7 @@ import { formatRemainingTime } from '../../../services/countdown';
 import type { ChatMessage, MessageFile } from '../../../services/types';
 import { useStoreSlice, type ChatState, type Store } from '../chatStore';
 import { AIAvatar, MessageBubble } from './MessageBubble';
+import { contentScrollElement } from '../../../platform/ionic';
 
 /** Rows drawn in the first frame of a long stored conversation; the older ones follow right after. */
 export const FIRST_FRAME_ROWS = 30;
@@ -73,10 +74,9 @@ function TypingIndicator({ name, icon }: { name: string; icon: string }) {
   );
 }
 
-/** The list's scrolling element: Ionic's content exposes it as the "scroll" part. */
+/** The list's scrolling element. */
 function scrollerOf(list: HTMLElement | null): HTMLElement | null {
-  const content = list?.closest('ion-content');
-  return (content?.shadowRoot?.querySelector('[part="scroll"]') as HTMLElement | null) ?? null;
+  return contentScrollElement(list?.closest('ion-content'));
 }
 
 /** Where an element sits in the scrolled content, whatever the scroll offset. */

@@ -1,10 +1,10 @@
 import { IonActionSheet } from '@ionic/react';
-import { useValue } from './store';
+import { useStore } from '../../../hooks/useStore';
 import type { Attachments } from './attachments';
 
 /** Native app only: camera, photo library or the file picker. */
 export function AttachmentSourceSheet({ attachments }: { attachments: Attachments }) {
-  const { showAttachmentSheet } = useValue(attachments.store);
+  const { showAttachmentSheet } = useStore(attachments.store);
   return (
     <IonActionSheet
       isOpen={showAttachmentSheet}

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, documentOutline } from 'ionicons/icons';
 import { fileDetailLine, filesSelectedText, isImageType } from '../../../services/attachmentRules';
-import { useValue } from './store';
+import { useStore } from '../../../hooks/useStore';
 import type { Attachments } from './attachments';
 
 /** The files waiting for the next message, above the field. */
 export function FilePreviewPanel({ attachments }: { attachments: Attachments }) {
-  const { selectedFiles, previewUrls, showFilePreview } = useValue(attachments.store);
+  const { selectedFiles, previewUrls, showFilePreview } = useStore(attachments.store);
   if (!showFilePreview || selectedFiles.length === 0) return null;
   return (
     <section className="file-preview" aria-label="Selected files">

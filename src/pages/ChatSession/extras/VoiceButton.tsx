@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { micOutline, stop } from 'ionicons/icons';
-import { useValue } from './store';
+import { useStore } from '../../../hooks/useStore';
 import type { VoiceInput } from './voiceInput';
 
 export function VoiceButton({ voice, enabled }: { voice: VoiceInput; enabled: boolean }) {
-  const { isListening, isRecording } = useValue(voice.store);
+  const { isListening, isRecording } = useStore(voice.store);
   return (
     <button
       type="button"
@@ -21,7 +21,7 @@ export function VoiceButton({ voice, enabled }: { voice: VoiceInput; enabled: bo
 
 /** The words recognised last, above the field while recording. */
 export function TranscriptLine({ voice }: { voice: VoiceInput }) {
-  const { isRecording, transcript } = useValue(voice.store);
+  const { isRecording, transcript } = useStore(voice.store);
   if (!isRecording || transcript === '') return null;
   return (
     <p className="voice-transcript" aria-live="polite">

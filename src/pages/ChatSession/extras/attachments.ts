@@ -14,7 +14,8 @@ import {
 import type { MessageFile } from '../../../services/types';
 import type { CameraAdapter } from '../../../platform/camera';
 import type { FilesAdapter } from '../../../platform/files';
-import { ValueStore, type Notify } from './store';
+import { Store } from '../../../services/store';
+import type { ShowNotice } from '../../../hooks/useNotice';
 
 /** The sheet closes before the picker opens. */
 export const CHOOSE_FILES_DELAY_MS = 100;
@@ -32,7 +33,7 @@ export interface AttachmentsDeps {
   files: FilesAdapter;
   /** null in a browser: no photo sources, the picker opens at once. */
   camera: CameraAdapter | null;
-  notify: Notify;
+  notify: ShowNotice;
   now(): number;
 }
 
@@ -52,7 +53,7 @@ export function dataUrlToBytes(dataUrl: string): Uint8Array<ArrayBuffer> {
 }
 
 export class Attachments {
-  readonly store = new ValueStore<AttachmentsState>({
+  readonly store = new Store<AttachmentsState>({
     selectedFiles: [],
     previewUrls: [],
     showFilePreview: false,

@@ -1,4 +1,4 @@
-import type { Notify } from './store';
+import type { ShowNotice } from '../../../hooks/useNotice';
 
 export const COPY_TEXTS = {
   copied: 'Text copied to clipboard!',
@@ -10,7 +10,7 @@ export const COPY_TEXTS = {
  * clipboard, which falls back to the copy command on a hidden field and rejects
  * only when both ways fail.
  */
-export async function copyMessage(text: string, write: (text: string) => Promise<void>, notify: Notify): Promise<void> {
+export async function copyMessage(text: string, write: (text: string) => Promise<void>, notify: ShowNotice): Promise<void> {
   try {
     await write(text);
     notify(COPY_TEXTS.copied, 'success');

@@ -3,7 +3,8 @@
 
 import { stripMarkdownForSpeech } from '../../../services/speechText';
 import type { TtsPlatform } from '../../../platform/tts';
-import { ValueStore, type Notify } from './store';
+import { Store } from '../../../services/store';
+import type { ShowNotice } from '../../../hooks/useNotice';
 
 export const SPEECH_OPTIONS = { rate: 0.9, pitch: 1, volume: 1 } as const;
 export const NATIVE_SPEECH_OPTIONS = { lang: 'en-US', ...SPEECH_OPTIONS, category: 'ambient' } as const;
@@ -22,11 +23,11 @@ export interface ReadAloudState {
 
 export interface ReadAloudDeps {
   platform(): TtsPlatform;
-  notify: Notify;
+  notify: ShowNotice;
 }
 
 export class ReadAloud {
-  readonly store = new ValueStore<ReadAloudState>({ speakingMessageId: undefined });
+  readonly store = new Store<ReadAloudState>({ speakingMessageId: undefined });
   // A stopped speech still reports its end (or an "interrupted" failure) later;
   // only the newest speech may change the state or show a Notice.
   private speech = 0;

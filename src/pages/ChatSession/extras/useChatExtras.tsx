@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ReportContent } from '../../../components/ReportContent';
 import type { ChatMessage } from '../../../services/types';
-import { useStoreSlice } from '../chatStore';
+import { useStoreSlice } from '../../../hooks/useStore';
 import type { ChatController } from '../controller';
 import type { ChatExtras } from '../plugPoints';
 import { AttachButton } from './AttachButton';
@@ -15,7 +15,7 @@ import { useExtrasDeps } from './deps';
 import { FilePreviewPanel } from './FilePreviewPanel';
 import { MessageActions } from './MessageActions';
 import { ReadAloud } from './readAloud';
-import { useSelect, type Notify } from './store';
+import type { ShowNotice } from '../../../hooks/useNotice';
 import { TranscriptLine, VoiceButton } from './VoiceButton';
 import { VoiceInput } from './voiceInput';
 import './extras.css';
@@ -36,7 +36,7 @@ function ActionsRow({
   onCopy(text: string): void;
   onReport(message: ChatMessage): void;
 }) {
-  const speaking = useSelect(readAloud.store, (s) => s.speakingMessageId === message.id);
+  const speaking = useStoreSlice(readAloud.store, (s) => s.speakingMessageId === message.id);
   return (
     <MessageActions
       message={message}
@@ -51,7 +51,7 @@ function ActionsRow({
 export function useChatExtras(controller: ChatController): ChatExtras {
   const deps = useExtrasDeps();
   const [parts] = useState(() => {
-    const notify: Notify = (text, color) => controller.showNotice(text, color);
+    const notify: ShowNotice = (text, color) => controller.showNotice(text, color);
     return {
       notify,
       attachments: new Attachments({ files: deps.files, camera: deps.camera, notify, now: deps.now }),
@@ -60,8 +60,8 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     };
   });
   const { attachments, voice, readAloud, notify } = parts;
-  const fileCount = useSelect(attachments.store, (s) => s.selectedFiles.length);
-  const listening = useSelect(voice.store, (s) => s.isRecording);
+  const fileCount = useStoreSlice(attachments.store, (s) => s.selectedFiles.length);
+  const listening = useStoreSlice(voice.store, (s) => s.isRecording);
   const aiModel = useStoreSlice(controller.store, (s) => s.launch?.model?.name ?? '');
 
   const [reportTarget, setReportTarget] = useState<ReportTarget | undefined>();

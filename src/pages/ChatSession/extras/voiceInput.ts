@@ -2,7 +2,8 @@
 // browser's own recognizer in a web view. Nothing is sent by voice.
 
 import type { NativeSpeech, SpeechPlatform, WebRecognizer } from '../../../platform/speech';
-import { ValueStore, type Notify } from './store';
+import { Store } from '../../../services/store';
+import type { ShowNotice } from '../../../hooks/useNotice';
 
 /** Web view: recognition stops after this long without new speech. */
 export const SILENCE_STOP_MS = 1000;
@@ -29,7 +30,7 @@ export interface VoiceState {
 
 export interface VoiceDeps {
   platform(): SpeechPlatform;
-  notify: Notify;
+  notify: ShowNotice;
   /** Each result replaces the whole message field. */
   setInputText(text: string): void;
 }
@@ -37,7 +38,7 @@ export interface VoiceDeps {
 const ignore = () => undefined;
 
 export class VoiceInput {
-  readonly store = new ValueStore<VoiceState>({ isListening: false, isRecording: false, transcript: '' });
+  readonly store = new Store<VoiceState>({ isListening: false, isRecording: false, transcript: '' });
   private recognizer: WebRecognizer | undefined;
   /** The native service once listeners were added, so a clean-up knows to stop it. */
   private native: NativeSpeech | undefined;

@@ -14,7 +14,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { addOutline, chatbubblesOutline, trashOutline } from 'ionicons/icons';
-import type { ShowNotice } from '../hooks/useNotice';
+import type { ShowNotice } from '../../../hooks/useNotice';
 import { useSessionList } from '../hooks/useSessionList';
 import { useLoadTriggers } from '../hooks/useLoadTriggers';
 import { takeHandedOverNotice } from '../hooks/noticeHandover';

@@ -12,7 +12,7 @@ import {
   transcriptText,
 } from '../../../services/savedSessionEntries';
 import { chatPath } from '../../../services/routes';
-import type { ShowNotice } from './useNotice';
+import type { ShowNotice } from '../../../hooks/useNotice';
 import { copyText } from './copyText';
 
 export interface SessionListState {

@@ -1,0 +1,1 @@
+export { NoticeToast, type NoticePlacement, type NoticeToastProps } from './NoticeToast';
