@@ -5,6 +5,7 @@
 // each other's changes.
 import type { LocalStore } from '../../platform/localStore';
 import type { ContentReport } from '../types';
+import { isRecord } from '../guards';
 
 export const REPORT_QUEUE_KEY = 'content_reports';
 
@@ -38,10 +39,6 @@ export class CorruptReportQueueError extends Error {
 export function retryWait(attempts: number): number {
   const wait = RETRY_FIRST_WAIT_MS * RETRY_GROWTH ** Math.max(0, attempts - 1);
   return Math.min(wait, RETRY_MAX_WAIT_MS);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A stored element as a QueuedReport; anything that is not the new shape is taken as a bare report. */
