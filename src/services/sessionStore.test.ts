@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
 import { SLICED_FROM_CHARS } from './sessionListCodec';
 import { CorruptSessionListError, createSessionStore, SAVED_SESSIONS_KEY } from './sessionStore';
+import type { TabCoordination } from '../platform/tabs';
 import type { SavedSession } from './types';
 
 const noYield = async () => undefined;
@@ -133,5 +134,110 @@ describe('session store snapshot', () => {
       await store.update((list) => list);
     }
     expect([withRevisions.reads.count, plain.reads.count]).toEqual([1, 1]);
+  });
+});
+
+describe('two pages writing the list', () => {
+  type Rec = SavedSession;
+  const session = (id: string, messages: number) =>
+    ({ id, status: 'active', messages: Array.from({ length: messages }, (_, i) => ({ id: `${id}-${i}`, content: `m${i}` })) }) as unknown as Rec;
+  const upsert = (record: Rec) => (list: Rec[]) => {
+    const i = list.findIndex((r) => r.id === record.id);
+    if (i === -1) return [...list, record];
+    list[i] = record;
+    return list;
+  };
+  const storedList = (prefs: PreferencesStore & { data: Map<string, string> }) => JSON.parse(prefs.data.get(SAVED_SESSIONS_KEY) ?? '[]') as Rec[];
+
+  /** Pages of one origin: a shared lock (optional) and a shared channel that delivers to the other pages. */
+  function origin(withLocks: boolean) {
+    let lockTail: Promise<unknown> = Promise.resolve();
+    const pages: { deliver: () => void }[] = [];
+    const page = () => {
+      const listeners = new Set<() => void>();
+      const self = { deliver: () => listeners.forEach((l) => l()) };
+      pages.push(self);
+      const tabs: TabCoordination = {
+        withLock: <T,>(_name: string, work: () => Promise<T>): Promise<T> => {
+          if (!withLocks) return work();
+          const run = lockTail.then(work, work);
+          lockTail = run.catch(() => undefined);
+          return run;
+        },
+        channel: <T,>() => ({
+          post: () => pages.filter((p) => p !== self).forEach((p) => p.deliver()),
+          subscribe: (listener: (m: T) => void) => {
+            const l = () => listener(undefined as T);
+            listeners.add(l);
+            return () => listeners.delete(l);
+          },
+        }),
+      };
+      return tabs;
+    };
+    return { page };
+  }
+
+  it('a write of another page between this read and this write is kept: the change is applied again to its list', async () => {
+    const prefs = createMemoryPreferences({}, { revisions: true });
+    const tabs = origin(false);
+    const mine = createSessionStore(() => prefs, noYield, tabs.page);
+    const other = createSessionStore(() => prefs, noYield, tabs.page);
+    await mine.update(upsert(session('session_mine', 2)));
+    await other.update(upsert(session('session_other', 2)));
+    await mine.read();
+
+    // The other page writes just as this page is about to write its own list.
+    const revisions = prefs.revisions!;
+    const writeArray = revisions.writeArray.bind(revisions);
+    const calls = vi.spyOn(revisions, 'writeArray').mockImplementationOnce(async (key, elements, expected) => {
+      await other.update(upsert(session('session_other', 4)));
+      return writeArray(key, elements, expected);
+    });
+    await mine.update(upsert(session('session_mine', 4)));
+
+    expect(storedList(prefs).map((r) => [r.id, r.messages.length])).toEqual([
+      ['session_mine', 4],
+      ['session_other', 4],
+    ]);
+    // The refused write, the other page's, then this page's again.
+    expect(calls).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['with the lock', true],
+    ['without it (optimistic writes only)', false],
+  ])('two pages saving at once over several rounds keep every message of both (%s)', async (_name, withLocks) => {
+    const prefs = createMemoryPreferences({}, { revisions: true });
+    const tabs = origin(withLocks);
+    const a = createSessionStore(() => prefs, noYield, tabs.page);
+    const b = createSessionStore(() => prefs, noYield, tabs.page);
+    const writes = vi.spyOn(prefs.revisions!, 'writeArray');
+    for (let round = 1; round <= 8; round++) {
+      await Promise.all([a.update(upsert(session('session_a', round * 2))), b.update(upsert(session('session_b', round * 2)))]);
+      const stored = Object.fromEntries(storedList(prefs).map((r) => [r.id, r.messages.length]));
+      expect(stored).toEqual({ session_a: round * 2, session_b: round * 2 });
+    }
+    // Under the lock no write is ever refused.
+    if (withLocks) expect(writes).toHaveBeenCalledTimes(16);
+  });
+
+  it('tells the other pages of a change, and stays silent about a write that changed nothing', async () => {
+    const prefs = createMemoryPreferences({}, { revisions: true });
+    const tabs = origin(true);
+    const a = createSessionStore(() => prefs, noYield, tabs.page);
+    const b = createSessionStore(() => prefs, noYield, tabs.page);
+    const heardByB = vi.fn();
+    const heardByA = vi.fn();
+    b.subscribe(heardByB);
+    a.subscribe(heardByA);
+    await a.update(upsert(session('session_a', 2)));
+    expect(heardByB).toHaveBeenCalledTimes(1);
+    // B loads the list and writes it back unchanged (as the Sessions list does): nobody is told.
+    await b.update((list) => list);
+    await b.update((list) => list.map((r) => ({ ...r })));
+    expect(heardByA).not.toHaveBeenCalled();
+    await b.clear();
+    expect(heardByA).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,15 @@
 import type { SavedSession } from './types';
-import { getPreferences, type PreferencesStore } from '../platform/preferences';
+import { getPreferences, StaleWriteError, type PreferencesStore } from '../platform/preferences';
+import { getTabs, type TabCoordination } from '../platform/tabs';
 import { parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
+/** The lock every page of the app takes around its read-change-write of the list. */
+export const SESSIONS_LOCK = 'parlova:saved_sessions';
+/** Where a page says that it changed the list. */
+export const SESSIONS_CHANNEL = 'parlova:saved_sessions';
+/** Times an update reads again and re-applies its change after finding another page's write. */
+const MAX_STALE_RETRIES = 5;
 
 /** The stored list is not a JSON array; callers must not overwrite it. */
 export class CorruptSessionListError extends Error {
@@ -23,6 +30,8 @@ export interface SessionStore {
    * object (the store keeps each record's stored text by identity).
    */
   update(change: (list: SavedSession[]) => SavedSession[] | undefined): Promise<SavedSession[]>;
+  /** Called when another page of the app (a tab, a window) has changed the stored list. Returns the removal. */
+  subscribe(listener: () => void): () => void;
   /** Removes the key (the list reads as [] afterwards). */
   clear(): Promise<void>;
   /** Reads the stored list ahead of an operation that will need it, where that saves reading it then; failures are left to that operation. */
@@ -76,7 +85,11 @@ interface Snapshot {
   list: readonly SavedSession[];
 }
 
-export function createSessionStore(prefs: () => PreferencesStore = getPreferences, yielder: Yielder = yieldToMain): SessionStore {
+export function createSessionStore(
+  prefs: () => PreferencesStore = getPreferences,
+  yielder: Yielder = yieldToMain,
+  tabs: () => TabCoordination = getTabs,
+): SessionStore {
   let tail: Promise<unknown> = Promise.resolve();
   let snapshot: Snapshot | undefined;
   // Each record's JSON text as read or last written, so that a write
@@ -89,6 +102,14 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
     tail = run.catch(() => undefined);
     return run;
   }
+
+  /** Serialised in this page, and exclusive across the app's pages while it reads, changes and writes. */
+  function locked<T>(op: () => Promise<T>): Promise<T> {
+    return serialise(() => tabs().withLock(SESSIONS_LOCK, op));
+  }
+
+  let channel: ReturnType<TabCoordination['channel']> | undefined;
+  const messages = () => (channel ??= tabs().channel<{ changed: true }>(SESSIONS_CHANNEL));
 
   /** The stored list, re-read and parsed only when it changed behind the snapshot. */
   async function current(p: PreferencesStore): Promise<readonly SavedSession[]> {
@@ -116,42 +137,66 @@ export function createSessionStore(prefs: () => PreferencesStore = getPreference
     return list;
   }
 
-  async function write(p: PreferencesStore, next: SavedSession[]): Promise<void> {
-    const known = (item: unknown) => (typeof item === 'object' && item !== null ? texts.get(item) : undefined);
+  const known = (item: unknown) => (typeof item === 'object' && item !== null ? texts.get(item) : undefined);
+
+  /**
+   * Writes `next`, which was made from `before` as read under `read`. A store
+   * with revisions writes only while nothing else wrote since that read, and
+   * rejects with StaleWriteError otherwise. Answers whether the stored list changed.
+   */
+  async function write(p: PreferencesStore, next: SavedSession[], before: readonly SavedSession[], read: Snapshot | undefined): Promise<boolean> {
     const elements = await stringifyElements(next, known, yielder);
     next.forEach((record, i) => {
       const item: unknown = record;
       if (typeof item === 'object' && item !== null) texts.set(item, elements[i]);
     });
+    const changed =
+      next.length !== before.length ||
+      next.some((record, i) => record !== before[i] && elements[i] !== (known(before[i]) ?? JSON.stringify(before[i]) ?? 'null'));
     // Until the write has succeeded nothing is known of the stored value: a
     // failed write may have left anything behind it.
     snapshot = undefined;
     const list = next.slice();
     if (p.revisions) {
-      const revision = await p.revisions.writeArray(SAVED_SESSIONS_KEY, elements);
+      const expected = read && read.prefs === p ? { revision: read.revision } : undefined;
+      const revision = await p.revisions.writeArray(SAVED_SESSIONS_KEY, elements, expected);
       snapshot = { prefs: p, revision, text: undefined, list };
     } else {
       const text = `[${elements.join(',')}]`;
       await p.set(SAVED_SESSIONS_KEY, text);
       snapshot = { prefs: p, revision: undefined, text, list };
     }
+    return changed;
   }
 
   return {
     read: () => serialise(async () => (await current(prefs())).slice()),
     update: (change) =>
-      serialise(async () => {
+      locked(async () => {
         const p = prefs();
-        const list = (await current(p)).slice();
-        const next = change(list);
-        if (next === undefined) return list;
-        await write(p, next);
-        return next;
+        // The change is applied to the list as stored now. Should another page
+        // write between this read and the write (a browser without Web Locks),
+        // the write is refused, and the change is applied again to that page's
+        // list: record by record, nothing of its write is undone.
+        for (let attempt = 0; ; attempt++) {
+          const list = (await current(p)).slice();
+          const read = snapshot;
+          const next = change(list.slice());
+          if (next === undefined) return list;
+          try {
+            if (await write(p, next, list, read)) messages().post({ changed: true });
+            return next;
+          } catch (err) {
+            if (!(err instanceof StaleWriteError) || attempt >= MAX_STALE_RETRIES) throw err;
+          }
+        }
       }),
+    subscribe: (listener) => messages().subscribe(() => listener()),
     clear: () =>
-      serialise(async () => {
+      locked(async () => {
         snapshot = undefined;
         await prefs().remove(SAVED_SESSIONS_KEY);
+        messages().post({ changed: true });
       }),
     preload: () =>
       serialise(async () => {

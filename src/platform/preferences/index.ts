@@ -3,7 +3,8 @@ import type { PreferencesStore } from './types';
 import { createWebPreferences } from './web';
 import { createNativePreferences } from './native';
 
-export type { PreferencesStore } from './types';
+export type { PreferencesStore, RevisionedPreferences } from './types';
+export { StaleWriteError } from './types';
 export { createMemoryPreferences } from './memory';
 
 let current: PreferencesStore | undefined;

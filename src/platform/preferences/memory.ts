@@ -1,4 +1,4 @@
-import type { PreferencesStore } from './types';
+import { StaleWriteError, type PreferencesStore } from './types';
 
 /**
  * In-memory store for tests; `data` is exposed so tests can seed and inspect it.
@@ -42,7 +42,8 @@ export function createMemoryPreferences(
       async revision(key) {
         return stampOf(key);
       },
-      async writeArray(key, elements) {
+      async writeArray(key, elements, expected) {
+        if (expected && stampOf(key) !== expected.revision) throw new StaleWriteError(key);
         const value = `[${elements.join(',')}]`;
         await store.set(key, value);
         arrays.set(key, { value, elements: elements.slice() });

@@ -26,6 +26,18 @@ export interface RevisionedPreferences {
    * Stores the JSON array whose element texts are `elements` ("[" + elements
    * joined by "," + "]") and resolves with its new revision. Elements equal to
    * those this store last read or wrote at the same place are not written again.
+   * With `expected`, the write takes place only while the stored revision is
+   * still `expected.revision` (undefined: no value, or one without a revision),
+   * checked in the same transaction; otherwise nothing is written and it
+   * rejects with a StaleWriteError.
    */
-  writeArray(key: string, elements: readonly string[]): Promise<string>;
+  writeArray(key: string, elements: readonly string[], expected?: { revision: string | undefined }): Promise<string>;
+}
+
+/** A conditional write found that someone else (another tab) had written the key since. */
+export class StaleWriteError extends Error {
+  constructor(key: string) {
+    super(`${key} was written by someone else since it was read`);
+    this.name = 'StaleWriteError';
+  }
 }

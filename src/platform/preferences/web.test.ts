@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CHUNK_CHARS, chunksOf, createWebPreferences } from './web';
-import type { PreferencesStore } from './types';
+import { StaleWriteError, type PreferencesStore } from './types';
 
 describe('chunksOf', () => {
   it.each([
@@ -93,6 +93,25 @@ describe('web store: arrays kept as element rows', () => {
     await mine.revisions!.writeArray('list', ['1', '5', '6']);
     expect(more()).toBe(1);
     expect(await tab().get('list')).toBe('[1,5,6]');
+  });
+
+  it('a write made on condition of a revision is refused, with nothing written, once another tab wrote since', async () => {
+    const { name, tab } = open();
+    const mine = tab();
+    const other = tab();
+    const first = await mine.revisions!.writeArray('list', ['1', '2', '3']);
+    await other.revisions!.writeArray('list', ['7', '8']);
+    await expect(mine.revisions!.writeArray('list', ['1', '5', '3'], { revision: first })).rejects.toBeInstanceOf(StaleWriteError);
+    expect(await tab().get('list')).toBe('[7,8]');
+    expect(await rowsIn(name)).toBe(2);
+    // Read again, the same write on that revision goes through.
+    const { revision } = await mine.revisions!.read('list');
+    await mine.revisions!.writeArray('list', ['7', '8', '9'], { revision });
+    expect(await tab().get('list')).toBe('[7,8,9]');
+    // Nothing stored yet, or a text without revision, is the revision undefined.
+    const fresh = open().tab();
+    await fresh.revisions!.writeArray('list', ['1'], { revision: undefined });
+    await expect(fresh.revisions!.writeArray('list', ['2'], { revision: undefined })).rejects.toBeInstanceOf(StaleWriteError);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { createStore, type UseStore } from 'idb-keyval';
-import type { PreferencesStore, RevisionedPreferences } from './types';
+import { StaleWriteError, type PreferencesStore, type RevisionedPreferences } from './types';
 
 /**
  * Texts are kept as IndexedDB records of at most this many characters. The
@@ -209,31 +209,32 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
     return revision;
   };
 
-  const writeArray: RevisionedPreferences['writeArray'] = async (key, elements) => {
+  const writeArray: RevisionedPreferences['writeArray'] = async (key, elements, expected) => {
     const known = knownRows.get(key);
     // Until this write has ended nothing is known of the stored rows.
     knownRows.delete(key);
     const rows = elements.slice();
     const revision = newRevision();
-    // Puts the rows that differ from `kept` (all of them without it). With
-    // `kept`, the stored revision is checked in the same transaction, ahead of
-    // the puts but without waiting for it: if another tab wrote since, the
-    // transaction is aborted, which undoes every put, and this resolves false.
+    // Puts the rows that differ from `kept` (all of them without it). The
+    // stored revision is checked in the same transaction, ahead of the puts but
+    // without waiting for it: with `kept` it must be kept's, with `expected`
+    // the expected one. On a mismatch the transaction is aborted, which undoes
+    // every put, and this resolves false.
     const attempt = (kept: { revision: string; rows: readonly string[] } | undefined) =>
       db()('readwrite', async (os) => {
         const finished = done(os.transaction);
         let stale = false;
-        if (kept) {
+        if (kept || expected) {
           const check = os.get(key);
           check.onsuccess = () => {
             const head: unknown = check.result;
-            if (isElementRows(head) && head.revision === kept.revision) return;
+            const stored = isElementRows(head) || isChunked(head) ? head.revision : undefined;
+            if (kept ? isElementRows(head) && head.revision === kept.revision : stored === expected!.revision) return;
             stale = true;
             os.transaction.abort();
           };
-        } else {
-          os.delete(chunkRange(key));
         }
+        if (!kept) os.delete(chunkRange(key));
         const before = kept?.rows ?? [];
         if (!kept || before.length > rows.length) os.delete(rowsFrom(key, rows.length));
         const changed: number[] = [];
@@ -264,7 +265,13 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
           throw err;
         }
       });
-    if (!(await attempt(known))) await attempt(undefined);
+    // The rows last read or written stand for what is stored only under their own revision.
+    const usable = known && (!expected || known.revision === expected.revision) ? known : undefined;
+    if (!(await attempt(usable))) {
+      // Someone else wrote since: a conditional write gives up; a plain one writes every row.
+      if (expected) throw new StaleWriteError(key);
+      if (!(await attempt(undefined))) throw new StaleWriteError(key);
+    }
     knownRows.set(key, { revision, rows });
     return revision;
   };

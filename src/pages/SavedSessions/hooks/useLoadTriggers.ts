@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { sessionStore } from '../../../services/sessionStore';
 
 export const LIST_PATH = '/saved-sessions';
 /** Pause after a navigation onto the list before it loads again. */
@@ -7,10 +8,11 @@ export const NAVIGATION_RELOAD_DELAY_MS = 100;
 
 /**
  * Runs `load` in list mode: on opening (and whenever the mode turns to list),
- * when the page becomes visible, when the window gains focus, and shortly after
- * every navigation that lands on the list's path.
+ * when the page becomes visible, when the window gains focus, when another tab
+ * or window of the app changed the stored list, and shortly after every
+ * navigation that lands on the list's path.
  */
-export function useLoadTriggers(listMode: boolean, load: () => void): void {
+export function useLoadTriggers(listMode: boolean, load: (options?: { quiet?: boolean }) => void): void {
   const location = useLocation();
   const loadRef = useRef(load);
   const pathRef = useRef(location.pathname);
@@ -36,9 +38,14 @@ export function useLoadTriggers(listMode: boolean, load: () => void): void {
     const onFocus = loadUnlessDetail;
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('focus', onFocus);
+    // Another tab's change (a chat saving as it goes) refreshes the cards without the spinner.
+    const unsubscribe = sessionStore.subscribe(() => {
+      if (!pathRef.current.startsWith(`${LIST_PATH}/`)) loadRef.current({ quiet: true });
+    });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('focus', onFocus);
+      unsubscribe();
     };
   }, [listMode]);
 

@@ -18,7 +18,8 @@ import { copyText } from './copyText';
 export interface SessionListState {
   entries: SavedSession[];
   loading: boolean;
-  loadSavedSessions: () => Promise<void>;
+  /** `quiet` keeps the cards shown (no spinner) while it loads. */
+  loadSavedSessions: (options?: { quiet?: boolean }) => Promise<void>;
   openEntry: (entry: SavedSession) => void;
   copyTranscript: (entry: SavedSession) => Promise<void>;
   deleteSession: (entry: SavedSession) => Promise<void>;
@@ -51,8 +52,8 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
     };
   }, []);
 
-  const loadSavedSessions = useCallback(async () => {
-    setLoading(true);
+  const loadSavedSessions = useCallback(async (options?: { quiet?: boolean }) => {
+    if (!options?.quiet) setLoading(true);
     let shown: SavedSession[] = [];
     try {
       // The expiry is applied to the list as it stands at write time, inside the
