@@ -1,14 +1,17 @@
 // The report backend and the key-holding relay, as one Fastify application.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import cors from '@fastify/cors';
-import { openReportStore } from './db';
-import { utf16LengthKeyword } from './schema';
+import { openReportStore, StoreUnavailable } from './db';
+import { answerClientError, refuseConnect } from './edges';
+import { reportInstantFormat, utf16LengthKeyword } from './schema';
 import { describeRequestError } from './errors';
+import { registerHealthRoutes } from './health';
+import { registerLimits, type Limits } from './limits';
 import { registerModerationRoutes } from './moderation';
 import { providerError, providerOfUrl, registerRelay } from './relay';
 import { registerReportRoutes } from './reports';
 import { redactUrl } from './secrets';
-import type { ServerSettings } from './settings';
+import type { ServerSettings, TrustProxy } from './settings';
 
 export interface BuildOptions {
   /** Request logging for the running service; tests leave it off. */
@@ -59,30 +62,53 @@ export function isPlainPath(url: string): boolean {
   return true;
 }
 
+/**
+ * Fastify's own reading of a hop count trusts nothing, so a count becomes a
+ * function: hop 0 is the peer on the socket, and the first `n` hops are proxies.
+ */
+function proxyTrust(trust: TrustProxy): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
 export async function buildServer(settings: ServerSettings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const store = await openReportStore(settings);
+  const refuse = (url: string, status: number, text: string) =>
+    url.startsWith('/relay/') ? providerError(providerOfUrl(url), status, text) : { success: false, error: text };
+
   const app = Fastify({
     logger: loggerOptions(settings, options),
     bodyLimit: settings.reportBodyLimitBytes,
-    trustProxy: settings.trustProxy,
+    trustProxy: proxyTrust(settings.trustProxy),
     // A request (headers and body) must arrive whole in time; a stalled upload is
     // closed within a second after that, not after Node's default five minutes.
+    // Node reads the deadline only when the server is created, hence `http` too.
     requestTimeout: settings.requestTimeoutMs,
     ...(settings.requestTimeoutMs > 0
-      ? { http: { connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs), headersTimeout: settings.requestTimeoutMs } }
+      ? {
+          http: {
+            requestTimeout: settings.requestTimeoutMs,
+            connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+            headersTimeout: settings.requestTimeoutMs,
+          },
+        }
       : {}),
+    clientErrorHandler: answerClientError,
+    // A path that cannot be decoded (such as "%zz") fails before any hook runs.
+    frameworkErrors: (_err, req, reply) => (reply as FastifyReply).code(400).send(refuse(req.url, 400, 'Invalid request path')),
     // No coercion: a number where a text belongs is refused, not turned into text.
-    ajv: { customOptions: { coerceTypes: false }, plugins: [utf16LengthKeyword] },
+    ajv: { customOptions: { coerceTypes: false }, plugins: [utf16LengthKeyword, reportInstantFormat] },
   });
+  refuseConnect(app.server);
   // Only JSON is accepted; without this, text/plain would reach the schema as a string.
   app.removeContentTypeParser('text/plain');
   app.addHook('onClose', async () => store.close());
 
-  const refuse = (url: string, status: number, text: string) =>
-    url.startsWith('/relay/') ? providerError(providerOfUrl(url), status, text) : { success: false, error: text };
-
   app.addHook('onRequest', async (req, reply) => {
     if (!isPlainPath(req.url)) return reply.code(400).send(refuse(req.url, 400, 'Invalid request path'));
+    // CORS answers real preflights; any other OPTIONS gets the usual error shape.
+    if (req.method === 'OPTIONS' && !(req.headers.origin && req.headers['access-control-request-method'])) {
+      return reply.code(400).send(refuse(req.url, 400, 'Invalid preflight request'));
+    }
     if (settings.allowedHosts.length > 0 && !settings.allowedHosts.includes((req.headers.host ?? '').toLowerCase())) {
       return reply.code(421).send(refuse(req.url, 421, 'Misdirected request'));
     }
@@ -95,18 +121,33 @@ export async function buildServer(settings: ServerSettings, options: BuildOption
     maxAge: 600,
   });
 
+  let limits: Limits;
+  try {
+    limits = await registerLimits(app, settings);
+  } catch (err) {
+    await store.close();
+    throw err;
+  }
+
   app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (err instanceof StoreUnavailable) {
+      req.log.error({ err: { message: err.message } }, 'report store unavailable');
+      return reply
+        .code(503)
+        .header('retry-after', String(err.retryAfterSeconds))
+        .send({ success: false, error: 'The report service is briefly unavailable. Please try again later.' });
+    }
     const { status, text } = describeRequestError(err);
     if (status >= 500) req.log.error({ err }, 'request failed');
     return reply.code(status).send({ success: false, error: text });
   });
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ success: false, error: 'Not found' }));
 
-  app.get('/api/health', async () => ({ ok: true }));
-  registerReportRoutes(app, store, settings);
-  if (settings.moderatorToken) registerModerationRoutes(app, store, settings.moderatorToken);
+  registerHealthRoutes(app, store, limits, settings.redisUrl !== undefined);
+  registerReportRoutes(app, store, settings, limits);
+  if (settings.moderatorToken) registerModerationRoutes(app, store, settings.moderatorToken, limits, settings.moderatorFailureLimit);
   // Without relay tokens nothing under /relay exists.
-  if (settings.relay.tokens.length > 0) await registerRelay(app, settings.relay);
+  if (settings.relay.tokens.length > 0) await registerRelay(app, settings.relay, limits);
 
   return app;
 }

@@ -32,7 +32,7 @@ export function describeValidation(err: FastifyError): string {
     case 'maxUtf16Length':
       return `Field ${field} must be at most ${String(issue.params.limit)} characters`;
     case 'format':
-      return `Field ${field} must be an ISO-8601 instant, such as 2025-01-31T09:05:07.250Z`;
+      return `Field ${field} must be a UTC instant with milliseconds, such as 2025-01-31T09:05:07.250Z`;
     default:
       return `Field ${field} is invalid`;
   }

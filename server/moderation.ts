@@ -2,7 +2,9 @@
 // moderators holding the configured bearer token. Without a token the route does not exist.
 import type { FastifyInstance } from 'fastify';
 import type { ReportStore } from './db';
+import type { Limits } from './limits';
 import { sameSecret } from './secrets';
+import type { WindowLimit } from './settings';
 
 export const MAX_PAGE_SIZE = 100;
 const DEFAULT_PAGE_SIZE = 20;
@@ -16,14 +18,27 @@ const querySchema = {
   },
 } as const;
 
-export function registerModerationRoutes(app: FastifyInstance, store: ReportStore, token: string): void {
+export function registerModerationRoutes(app: FastifyInstance, store: ReportStore, token: string, limits: Limits, failureLimit: WindowLimit): void {
+  // Only wrong tokens count; once an address is at the limit even a right one waits,
+  // so guessing gains nothing from going on.
+  const failures = limits.counter('moderation-failures', failureLimit);
   app.get(
     '/api/moderation/reports',
     {
       // Checked before the query is looked at, so an outsider learns nothing from the answers.
       onRequest: async (req, reply) => {
-        const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+        const address = limits.addressOf(req);
+        const state = await failures.peek(req, address);
+        if (!state.allowed) {
+          return reply
+            .code(state.status)
+            .header('retry-after', String(state.retryAfterSeconds))
+            .send({ success: false, error: state.status === 429 ? 'Too many failed attempts. Please try again later.' : 'Service briefly unavailable' });
+        }
+        // The scheme's name is case-insensitive.
+        const m = /^bearer +(.+)$/i.exec(req.headers.authorization ?? '');
         if (!m || !sameSecret(m[1], token)) {
+          await failures.hit(req, address);
           return reply.code(401).header('www-authenticate', 'Bearer').send({ success: false, error: 'Unauthorized' });
         }
       },

@@ -8,7 +8,7 @@ import type { Readable } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BodyRefusal, InflightBudget, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
 import { bodyProblem, type Operation } from './relaySchemas';
-import { createLimiter } from './rateLimit';
+import type { Limits } from './limits';
 import { isOneOf } from './secrets';
 import type { RelayProvider, RelaySettings } from './settings';
 
@@ -126,9 +126,14 @@ export function relayBudgetOf(app: FastifyInstance): InflightBudget | undefined 
   return budgets.get(app);
 }
 
-export async function registerRelay(app: FastifyInstance, relay: RelaySettings): Promise<void> {
-  const perAddress = createLimiter(relay.perAddress);
-  const perToken = createLimiter(relay.perToken);
+const LIMIT_TEXT = {
+  429: 'Rate limit exceeded at the relay. Please try again in a moment.',
+  503: 'The relay is briefly unavailable. Please try again in a moment.',
+} as const;
+
+export async function registerRelay(app: FastifyInstance, relay: RelaySettings, limits: Limits): Promise<void> {
+  const perAddress = limits.counter('relay-address', relay.perAddress);
+  const perToken = limits.counter('relay-token', relay.perToken);
   const budget = new InflightBudget(relay.inflightBudgetBytes);
   budgets.set(app, budget);
   const holdings = new WeakMap<FastifyRequest, BudgetHolding>();
@@ -147,19 +152,19 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings):
       scope.addHook('onRequest', async (req, reply) => {
         const provider = providerOfUrl(req.url);
         if (!provider) return refuse(reply, undefined, 404, 'Unknown relay endpoint');
-        const byAddress = perAddress.hit(req.ip);
+        const byAddress = await perAddress.hit(req, limits.addressOf(req));
         if (!byAddress.allowed) {
           reply.header('retry-after', String(byAddress.retryAfterSeconds));
-          return refuse(reply, provider, 429, 'Rate limit exceeded at the relay. Please try again in a moment.');
+          return refuse(reply, provider, byAddress.status, LIMIT_TEXT[byAddress.status]);
         }
         const token = tokenOf(provider, req);
         if (token === undefined || !isOneOf(token, relay.tokens)) {
           return refuse(reply, provider, 401, 'Missing or invalid relay token');
         }
-        const byToken = perToken.hit(token);
+        const byToken = await perToken.hit(req, token);
         if (!byToken.allowed) {
           reply.header('retry-after', String(byToken.retryAfterSeconds));
-          return refuse(reply, provider, 429, 'Rate limit exceeded at the relay. Please try again in a moment.');
+          return refuse(reply, provider, byToken.status, LIMIT_TEXT[byToken.status]);
         }
         // Bytes of this request count against the budget until its answer has gone out or the connection dropped.
         const holding = budget.open();

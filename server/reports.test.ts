@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ContentReport } from '../shared/contentReport';
-import { pgAvailability, startBackend, startPgCluster, type PgCluster, type RunningBackend } from './test/helpers';
+import Database from 'better-sqlite3';
+import { pgAvailability, rawExchange, startBackend, startPgCluster, type PgCluster, type RunningBackend } from './test/helpers';
 
 const MODERATOR = 'moderator-secret';
 const pg = pgAvailability();
@@ -32,9 +33,9 @@ function post(url: string, body: unknown, headers: Record<string, string> = {}) 
   });
 }
 
-async function listing(url: string, query = '', token = MODERATOR) {
+async function listing(url: string, query = '', token = MODERATOR, headers: Record<string, string> = {}) {
   const res = await fetch(`${url}/api/moderation/reports${query}`, {
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${token}`, ...headers },
   });
   return {
     status: res.status,
@@ -122,6 +123,25 @@ for (const storage of storages) {
       expect(second.body.total).toBe(first.body.total);
     });
 
+    it('stores U+0000 and unpaired surrogates as U+FFFD, the same on either database', async () => {
+      const r = report({
+        messageId: 'nul\u0000',
+        messageContent: 'a\u0000b\ud800c\udc00d😀',
+        aiModel: 'x\udbff',
+        additionalDetails: '\u0000',
+      });
+      const res = await post(backend.url, r);
+      expect(res.status).toBe(200);
+      const stored = (await listing(backend.url)).body.reports[0];
+      expect(stored).toMatchObject({ messageId: 'nul\ufffd', messageContent: 'a\ufffdb\ufffdc\ufffdd😀', aiModel: 'x\ufffd', additionalDetails: '\ufffd' });
+    });
+
+    it('is ready while its database answers', async () => {
+      const res = await fetch(`${backend.url}/api/ready`);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual({ ok: true });
+    });
+
     it('runs its migrations once: a restart on the same database keeps the reports', async () => {
       const before = (await listing(backend.url)).body.total;
       await backend.app.close();
@@ -129,6 +149,19 @@ for (const storage of storages) {
         sqlitePath: backend.settings.sqlitePath,
       });
       expect((await listing(backend.url)).body.total).toBe(before);
+    });
+
+    it.runIf(storage.name === 'PostgreSQL')('with the database down: reports get 503 with Retry-After, readiness 503, liveness stays', async () => {
+      await cluster?.stop();
+      cluster = undefined;
+      const res = await post(backend.url, report());
+      expect(res.status).toBe(503);
+      expect(res.headers.get('retry-after')).toMatch(/^\d+$/);
+      expect(await res.json()).toMatchObject({ success: false, error: expect.stringContaining('unavailable') });
+      const ready = await fetch(`${backend.url}/api/ready`);
+      expect(ready.status).toBe(503);
+      expect(await ready.json()).toEqual({ success: false, error: 'Not ready: database unavailable' });
+      expect((await fetch(`${backend.url}/api/health`)).status).toBe(200);
     });
   });
 }
@@ -170,6 +203,16 @@ describe('report intake', () => {
     ['a timestamp that is not an instant', report({ timestamp: 'yesterday' }), 'timestamp'],
     ['a date without a time', report({ timestamp: '2025-01-31' }), 'timestamp'],
     ['an impossible date', report({ timestamp: '2025-02-30T09:05:07.250Z' }), 'timestamp'],
+    ['a timestamp without milliseconds', report({ timestamp: '2025-01-31T09:05:07Z' }), 'timestamp'],
+    ['a timestamp with microseconds', report({ timestamp: '2025-01-31T09:05:07.250123Z' }), 'timestamp'],
+    ['a timestamp with an offset', report({ timestamp: '2025-01-31T09:05:07.250+14:00' }), 'timestamp'],
+    ['lower-case t and z', report({ timestamp: '2025-01-31t09:05:07.250z' }), 'timestamp'],
+    ['a 60th second', report({ timestamp: '2016-12-31T23:59:60.000Z' }), 'timestamp'],
+    ['the year 0000', report({ timestamp: '0000-01-01T00:00:00.000Z' }), 'timestamp'],
+    ['the year 9999', report({ timestamp: '9999-12-31T23:59:59.999Z' }), 'timestamp'],
+    ['a message id of 201 units', report({ messageId: 'i'.repeat(201) }), 'messageId'],
+    ['a model name of 201 units', report({ aiModel: 'm'.repeat(201) }), 'aiModel'],
+    ['a device id of 201 units', report({ hardwareId: 'h'.repeat(201) }), 'hardwareId'],
     ['an unknown platform', report({ platform: 'windows' as never }), 'platform'],
   ] as [string, unknown, string][])('refuses %s with 400, naming the field', async (_name, body, field) => {
     const res = await post(backend.url, body);
@@ -223,7 +266,21 @@ describe('report intake', () => {
     expect((await listing(backend.url)).body.total).toBe(before);
   });
 
-  it('guards the listing with the bearer token', async () => {
+  it.each([
+    ['OPTIONS that is no preflight', 'OPTIONS /api/mobile/content/report HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['a path that cannot be decoded', 'GET /api/%zz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
+    ['CONNECT', 'CONNECT 127.0.0.1:80 HTTP/1.1\r\nHost: 127.0.0.1:80\r\n\r\n', 405],
+    ['a request line that is not HTTP', 'GARBAGE\r\n\r\n', 400],
+  ])('answers %s in the error shape', async (_name, raw, status) => {
+    const res = await rawExchange(backend.url, raw);
+    expect(res.status).toBe(status);
+    expect(res.headers).toMatch(/content-type: application\/json/i);
+    expect(JSON.parse(res.body)).toEqual({ success: false, error: expect.any(String) });
+  });
+
+  it('guards the listing with the bearer token, whatever the case of the scheme', async () => {
+    expect((await fetch(`${backend.url}/api/moderation/reports`, { headers: { authorization: `bearer ${MODERATOR}` } })).status).toBe(200);
+    expect((await fetch(`${backend.url}/api/moderation/reports`, { headers: { authorization: `BEARER ${MODERATOR}` } })).status).toBe(200);
     expect((await listing(backend.url, '', 'wrong')).status).toBe(401);
     expect((await fetch(`${backend.url}/api/moderation/reports`)).status).toBe(401);
     expect((await listing(backend.url, '?pageSize=500')).status).toBe(400);
@@ -279,6 +336,115 @@ describe('per-device rate limit', () => {
       });
       expect((await post(backend.url, report({ hardwareId: 'web_other' }))).status).toBe(200);
     } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('behind one proxy (TRUST_PROXY=1)', () => {
+  let backend: RunningBackend;
+  beforeAll(async () => {
+    backend = await startBackend({
+      TRUST_PROXY: '1',
+      MODERATOR_TOKEN: MODERATOR,
+      MODERATOR_FAILURE_LIMIT_MAX: '3',
+      REPORT_ADDRESS_RATE_LIMIT_MAX: '3',
+    });
+  });
+  afterAll(() => backend.close());
+  // The proxy appends the address it saw; whatever the client wrote comes before it.
+  const from = (address: string, spoofed?: string) => ({ 'x-forwarded-for': spoofed ? `${spoofed}, ${address}` : address });
+
+  it('limits reports per client address, whatever device ids it sends and whatever it writes in X-Forwarded-For', async () => {
+    for (let i = 0; i < 3; i++) expect((await post(backend.url, report(), from('203.0.113.7'))).status).toBe(200);
+    const limited = await post(backend.url, report(), from('203.0.113.7', '198.51.100.1'));
+    expect(limited.status).toBe(429);
+    expect(limited.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect(await limited.json()).toEqual({ success: false, error: 'Too many reports from this address. Please try again later.' });
+    expect((await post(backend.url, report(), from('203.0.113.8'))).status).toBe(200);
+  });
+
+  it('slows an address down after failed moderator tokens, even for the right one; other addresses go on', async () => {
+    for (let i = 0; i < 3; i++) expect((await listing(backend.url, '', `guess-${i}`, from('192.0.2.10'))).status).toBe(401);
+    const throttled = await listing(backend.url, '', MODERATOR, from('192.0.2.10'));
+    expect(throttled.status).toBe(429);
+    expect(throttled.body).toMatchObject({ success: false, error: 'Too many failed attempts. Please try again later.' });
+    expect((await listing(backend.url, '', MODERATOR, from('192.0.2.11'))).status).toBe(200);
+  });
+});
+
+describe('in-memory limits', () => {
+  it('hold a bounded number of keys: past the bound the least recent device is forgotten', async () => {
+    const backend = await startBackend({ REPORT_RATE_LIMIT_MAX: '1', RATE_LIMIT_MEMORY_KEYS: '2' });
+    try {
+      const from = (device: string) => post(backend.url, report({ hardwareId: device }));
+      expect((await from('device-a')).status).toBe(200);
+      expect((await from('device-a')).status).toBe(429);
+      expect((await from('device-b')).status).toBe(200);
+      expect((await from('device-c')).status).toBe(200);
+      expect((await from('device-a')).status).toBe(200);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('a request that never finishes arriving', () => {
+  it('gets 408 in the error shape and its connection closed; nothing is stored', async () => {
+    const backend = await startBackend({ REQUEST_TIMEOUT_MS: '300', MODERATOR_TOKEN: MODERATOR });
+    try {
+      const res = await rawExchange(
+        backend.url,
+        'POST /api/mobile/content/report HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nX-App-Version: 1.0.0\r\nContent-Length: 400\r\n\r\n{"messageId":',
+      );
+      expect(res.status).toBe(408);
+      expect(JSON.parse(res.body)).toEqual({ success: false, error: 'The request took too long to arrive' });
+      expect((await listing(backend.url)).body.total).toBe(0);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
+describe('SQLite locked by another process', () => {
+  const lockHolder = (backend: RunningBackend) => {
+    const db = new Database(backend.settings.sqlitePath);
+    db.exec('BEGIN IMMEDIATE');
+    return db;
+  };
+
+  it('keeps serving while a report waits for the lock, and stores it once the lock is gone', async () => {
+    const backend = await startBackend({ SQLITE_LOCK_WAIT_MS: '20000', MODERATOR_TOKEN: MODERATOR });
+    const holder = lockHolder(backend);
+    try {
+      let settled = false;
+      const waiting = post(backend.url, report({ messageId: 'waited' })).then((res) => {
+        settled = true;
+        return res;
+      });
+      // A synchronous wait for the lock would hold these answers back until the report was done.
+      for (let i = 0; i < 3; i++) expect((await fetch(`${backend.url}/api/health`)).status).toBe(200);
+      expect((await listing(backend.url)).status).toBe(200);
+      expect(settled).toBe(false);
+      holder.exec('COMMIT');
+      expect((await waiting).status).toBe(200);
+      expect((await listing(backend.url)).body.reports.map((r) => r.messageId)).toEqual(['waited']);
+    } finally {
+      holder.close();
+      await backend.close();
+    }
+  });
+
+  it('answers 503 with Retry-After when the lock lasts', async () => {
+    const backend = await startBackend({ SQLITE_LOCK_WAIT_MS: '100' });
+    const holder = lockHolder(backend);
+    try {
+      const res = await post(backend.url, report());
+      expect(res.status).toBe(503);
+      expect(res.headers.get('retry-after')).toMatch(/^\d+$/);
+      expect(await res.json()).toMatchObject({ success: false });
+    } finally {
+      holder.close();
       await backend.close();
     }
   });

@@ -2,8 +2,7 @@
 import { readFileSync } from 'node:fs';
 import dotenv from 'dotenv';
 import { describe, expect, it } from 'vitest';
-import { createLimiter } from './rateLimit';
-import { loadServerSettings, PUBLIC_UPSTREAMS } from './settings';
+import { loadServerSettings, PUBLIC_UPSTREAMS, trustProxySetting } from './settings';
 
 describe('loadServerSettings', () => {
   it('reads the example file as a working configuration (relay off, public upstreams)', () => {
@@ -39,21 +38,20 @@ describe('loadServerSettings', () => {
   });
 });
 
-describe('createLimiter', () => {
-  it('counts per key within a window and starts again in the next one', () => {
-    let now = 1_000_000;
-    const limiter = createLimiter({ max: 2, windowMs: 60_000 }, () => now);
-    expect(limiter.hit('a').allowed).toBe(true);
-    expect(limiter.hit('a').allowed).toBe(true);
-    now += 15_000;
-    expect(limiter.hit('a')).toEqual({ allowed: false, retryAfterSeconds: 45 });
-    expect(limiter.hit('b').allowed).toBe(true);
-    now += 45_000;
-    expect(limiter.hit('a').allowed).toBe(true);
+describe('TRUST_PROXY', () => {
+  it.each([
+    ['', false],
+    ['false', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.5', ['10.0.0.5']],
+    [' 10.0.0.0/8, fd00::/8 ,loopback', ['10.0.0.0/8', 'fd00::/8', 'loopback']],
+  ] as [string, unknown][])('reads %j', (raw, expected) => {
+    expect(trustProxySetting(raw)).toEqual(expected);
   });
 
-  it('with a maximum of 0 never refuses', () => {
-    const limiter = createLimiter({ max: 0, windowMs: 1000 });
-    for (let i = 0; i < 100; i++) expect(limiter.hit('a').allowed).toBe(true);
+  it.each(['true', 'yes', 'proxy.internal', '10.0.0.0/33', '::1/129', '-1'])('refuses %j at start-up', (raw) => {
+    expect(() => loadServerSettings({ TRUST_PROXY: raw })).toThrow(/TRUST_PROXY/);
   });
 });

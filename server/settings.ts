@@ -1,5 +1,6 @@
 // Settings of the report backend and the key-holding relay, read once from the
 // environment at start-up. Every setting is optional; server/.env.example lists them.
+import { isIP } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 export type RelayProvider = 'openai' | 'anthropic' | 'google' | 'xai';
@@ -33,6 +34,12 @@ export interface RelaySettings {
   upstreamTimeoutMs: number;
 }
 
+/**
+ * Which X-Forwarded-For entries to believe: none, the number of proxies in front
+ * of this server, or the proxies' addresses and CIDR ranges.
+ */
+export type TrustProxy = false | number | string[];
+
 export interface ServerSettings {
   host: string;
   port: number;
@@ -44,15 +51,24 @@ export interface ServerSettings {
   allowedOrigins: string[];
   /** Host header values accepted; empty accepts any. */
   allowedHosts: string[];
-  /** Take the client address from X-Forwarded-For (only behind a proxy you run). */
-  trustProxy: boolean;
+  trustProxy: TrustProxy;
+  /** Redis (or a server of the same protocol) where every limit counts; in memory without it. */
+  redisUrl?: string;
+  /** Keys each in-memory limit holds at most; the least recently seen go first. */
+  limiterMemoryKeys: number;
+  /** How long a write waits for another process's SQLite lock before answering 503. */
+  sqliteLockWaitMs: number;
   /** Enables the moderators' listing, which then requires it as a bearer token. */
   moderatorToken?: string;
+  /** Wrong moderator tokens per client address. */
+  moderatorFailureLimit: WindowLimit;
   reportBodyLimitBytes: number;
   /** Time for a whole request (headers and body) to arrive; a slower one is closed. */
   requestTimeoutMs: number;
   /** Per device (the report's hardwareId). */
   reportRateLimit: WindowLimit;
+  /** Per client address, whatever devices it names. */
+  reportAddressRateLimit: WindowLimit;
   relay: RelaySettings;
   logLevel: string;
 }
@@ -106,8 +122,29 @@ function whole(env: Env, name: string, fallback: number): number {
   return n;
 }
 
-function flag(env: Env, name: string): boolean {
-  return ['1', 'true', 'yes'].includes(text(env, name).toLowerCase());
+const PROXY_RANGE_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+function isAddressOrRange(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.includes(entry) || isIP(entry) !== 0) return true;
+  const m = /^([^/]+)\/(\d{1,3})$/.exec(entry);
+  if (!m) return false;
+  const family = isIP(m[1]);
+  return family !== 0 && Number(m[2]) <= (family === 4 ? 32 : 128);
+}
+
+/** TRUST_PROXY: empty or false, a hop count, or a list of proxy addresses and CIDRs. */
+export function trustProxySetting(raw: string): TrustProxy {
+  const v = raw.trim().toLowerCase();
+  if (v === '' || v === 'false' || v === 'no' || v === '0') return false;
+  if (/^\d+$/.test(v)) return Number(v);
+  if (v === 'true' || v === 'yes') {
+    // Trusting every hop lets any client name its own address in X-Forwarded-For.
+    throw new Error('Setting TRUST_PROXY=true would believe any X-Forwarded-For a client sends: set the number of proxies in front of this server (e.g. 1) or their addresses');
+  }
+  const entries = v.split(',').map((e) => e.trim()).filter((e) => e !== '');
+  const bad = entries.find((e) => !isAddressOrRange(e));
+  if (bad !== undefined) throw new Error(`Setting TRUST_PROXY: "${bad}" is neither a number of proxies nor an address, a CIDR range or one of ${PROXY_RANGE_NAMES.join(', ')}`);
+  return entries;
 }
 
 function url(env: Env, name: string, fallback: string): string {
@@ -125,11 +162,19 @@ export function loadServerSettings(env: Env = process.env): ServerSettings {
     databaseUrl: optional(env, 'DATABASE_URL'),
     allowedOrigins: list(env, 'ALLOWED_ORIGINS'),
     allowedHosts: list(env, 'ALLOWED_HOSTS').map((h) => h.toLowerCase()),
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxySetting(text(env, 'TRUST_PROXY')),
+    redisUrl: optional(env, 'REDIS_URL'),
+    limiterMemoryKeys: whole(env, 'RATE_LIMIT_MEMORY_KEYS', 10_000),
+    sqliteLockWaitMs: whole(env, 'SQLITE_LOCK_WAIT_MS', 2000),
     moderatorToken: optional(env, 'MODERATOR_TOKEN'),
+    moderatorFailureLimit: { max: whole(env, 'MODERATOR_FAILURE_LIMIT_MAX', 10), windowMs: whole(env, 'MODERATOR_FAILURE_LIMIT_WINDOW_MS', 15 * 60 * 1000) },
     reportBodyLimitBytes: whole(env, 'REPORT_BODY_LIMIT_BYTES', 32 * 1024),
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_MS', 25 * 1000),
     reportRateLimit: { max: whole(env, 'REPORT_RATE_LIMIT_MAX', 20), windowMs: whole(env, 'REPORT_RATE_LIMIT_WINDOW_MS', 60 * 60 * 1000) },
+    reportAddressRateLimit: {
+      max: whole(env, 'REPORT_ADDRESS_RATE_LIMIT_MAX', 200),
+      windowMs: whole(env, 'REPORT_ADDRESS_RATE_LIMIT_WINDOW_MS', 60 * 60 * 1000),
+    },
     relay: {
       tokens: list(env, 'RELAY_TOKENS'),
       keys: {

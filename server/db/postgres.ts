@@ -1,12 +1,13 @@
 import pg from 'pg';
 import { MIGRATIONS, MIGRATIONS_TABLE_SQL } from './migrations';
-import { REPORT_COLUMNS, reportParams, rowToReport, type ReportRow, type ReportStore } from './types';
+import { REPORT_COLUMNS, reportParams, rowToReport, StoreUnavailable, type ReportRow, type ReportStore } from './types';
 
 // Any fixed number: it names the lock that serialises migrations across processes.
 const MIGRATION_LOCK = 724_031;
 
 export async function openPostgresStore(databaseUrl: string): Promise<ReportStore> {
-  const pool = new pg.Pool({ connectionString: databaseUrl, max: 5 });
+  // Bounded waits: with the database down or stalled a request gets 503 in seconds, not never.
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: 10, connectionTimeoutMillis: 3000, query_timeout: 10_000 });
   // An idle client that loses its connection must not crash the process.
   pool.on('error', () => {});
 
@@ -44,21 +45,33 @@ export async function openPostgresStore(databaseUrl: string): Promise<ReportStor
   client.release();
 
   const placeholders = Array.from({ length: 10 }, (_, i) => `$${i + 1}`).join(', ');
+  // Every value is a bound parameter of storable text, so a failure here is the
+  // database's (down, restarting, out of connections), not the request's.
+  const query = async <R extends pg.QueryResultRow>(sql: string, params: unknown[] = []) => {
+    try {
+      return await pool.query<R>(sql, params);
+    } catch (err) {
+      throw new StoreUnavailable((err as Error).message);
+    }
+  };
   return {
     async insert(report, meta) {
-      const res = await pool.query(
+      const res = await query(
         `INSERT INTO content_reports (${REPORT_COLUMNS}) VALUES (${placeholders}) ON CONFLICT DO NOTHING`,
         reportParams(report, meta),
       );
       return res.rowCount === 1 ? 'stored' : 'duplicate';
     },
     async list(pageNo, pageSize) {
-      const rows = await pool.query<ReportRow>(
+      const rows = await query<ReportRow>(
         `SELECT id, ${REPORT_COLUMNS} FROM content_reports ORDER BY received_at DESC, id DESC LIMIT $1 OFFSET $2`,
         [pageSize, (pageNo - 1) * pageSize],
       );
-      const total = await pool.query<{ n: string }>('SELECT COUNT(*) AS n FROM content_reports');
+      const total = await query<{ n: string }>('SELECT COUNT(*) AS n FROM content_reports');
       return { reports: rows.rows.map(rowToReport), total: Number(total.rows[0].n) };
+    },
+    async ping() {
+      await query('SELECT 1');
     },
     async appliedMigrations() {
       const { rows } = await pool.query<{ version: number }>('SELECT version FROM schema_migrations ORDER BY version');

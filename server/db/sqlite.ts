@@ -2,13 +2,42 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import { MIGRATIONS, MIGRATIONS_TABLE_SQL } from './migrations';
-import { REPORT_COLUMNS, reportParams, rowToReport, type ReportRow, type ReportStore } from './types';
+import { REPORT_COLUMNS, reportParams, rowToReport, StoreUnavailable, type ReportRow, type ReportStore } from './types';
 
-export function openSqliteStore(path: string): ReportStore {
+const FIRST_RETRY_MS = 5;
+const LONGEST_RETRY_MS = 100;
+
+function isBusy(err: unknown): boolean {
+  const code = (err as { code?: unknown }).code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
+/**
+ * The driver is synchronous: a busy timeout would wait out another process's lock
+ * on the event loop, stalling every request. So statements fail at once on a
+ * lock and are retried on timers until `waitMs` has passed.
+ */
+async function withoutBlocking<T>(waitMs: number, statement: () => T): Promise<T> {
+  const deadline = Date.now() + waitMs;
+  let pause = FIRST_RETRY_MS;
+  for (;;) {
+    try {
+      return statement();
+    } catch (err) {
+      if (!isBusy(err)) throw new StoreUnavailable((err as Error).message);
+      if (Date.now() + pause > deadline) throw new StoreUnavailable('the database is locked by another process', 1);
+      await new Promise((resolve) => setTimeout(resolve, pause));
+      pause = Math.min(pause * 2, LONGEST_RETRY_MS);
+    }
+  }
+}
+
+export function openSqliteStore(path: string, lockWaitMs: number): ReportStore {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  db.pragma('journal_mode = WAL');
+  // Start-up may wait for the lock (nothing is served yet); requests never do, see withoutBlocking.
   db.pragma('busy_timeout = 5000');
+  db.pragma('journal_mode = WAL');
 
   // IMMEDIATE takes the write lock first, so two processes starting at once
   // cannot both apply the same step.
@@ -24,6 +53,7 @@ export function openSqliteStore(path: string): ReportStore {
       record.run(m.version, m.name, new Date().toISOString());
     }
   }).immediate();
+  db.pragma('busy_timeout = 0');
 
   const insert = db.prepare(
     `INSERT INTO content_reports (${REPORT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
@@ -31,18 +61,25 @@ export function openSqliteStore(path: string): ReportStore {
   const page = db.prepare(`SELECT id, ${REPORT_COLUMNS} FROM content_reports ORDER BY received_at DESC, id DESC LIMIT ? OFFSET ?`);
   const count = db.prepare('SELECT COUNT(*) AS n FROM content_reports');
   const versions = db.prepare('SELECT version FROM schema_migrations ORDER BY version');
+  const ping = db.prepare('SELECT 1 FROM schema_migrations LIMIT 1');
 
   return {
     async insert(report, meta) {
-      return insert.run(...reportParams(report, meta)).changes === 1 ? 'stored' : 'duplicate';
+      const params = reportParams(report, meta);
+      return (await withoutBlocking(lockWaitMs, () => insert.run(...params).changes)) === 1 ? 'stored' : 'duplicate';
     },
     async list(pageNo, pageSize) {
-      const rows = page.all(pageSize, (pageNo - 1) * pageSize) as ReportRow[];
-      const { n } = count.get() as { n: number };
-      return { reports: rows.map(rowToReport), total: n };
+      return withoutBlocking(lockWaitMs, () => {
+        const rows = page.all(pageSize, (pageNo - 1) * pageSize) as ReportRow[];
+        const { n } = count.get() as { n: number };
+        return { reports: rows.map(rowToReport), total: n };
+      });
     },
     async appliedMigrations() {
       return (versions.all() as { version: number }[]).map((r) => r.version);
+    },
+    async ping() {
+      await withoutBlocking(lockWaitMs, () => ping.get());
     },
     async close() {
       db.close();

@@ -19,7 +19,27 @@ export interface ReportStore {
   list(page: number, pageSize: number): Promise<ReportPage>;
   /** Versions of the applied migrations, ascending. */
   appliedMigrations(): Promise<number[]>;
+  /** Rejects when the database cannot answer. */
+  ping(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** The database cannot serve the request now (down, or locked by another process). */
+export class StoreUnavailable extends Error {
+  constructor(
+    readonly reason: string,
+    readonly retryAfterSeconds = 5,
+  ) {
+    super(`Report store unavailable: ${reason}`);
+  }
+}
+
+// U+0000 and unpaired surrogates: PostgreSQL refuses the one in text, and SQLite
+// would store the other as invalid UTF-8. Both databases store U+FFFD instead.
+const UNSTORABLE = /\0|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+export function storableText(text: string): string {
+  return text.replace(UNSTORABLE, '\uFFFD');
 }
 
 export interface ReportRow {
@@ -64,7 +84,7 @@ export function reportParams(report: ContentReport, meta: { appVersion: string; 
     report.platform,
     meta.appVersion,
     meta.receivedAt,
-  ];
+  ].map(storableText);
 }
 
 export const REPORT_COLUMNS =
