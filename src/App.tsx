@@ -143,18 +143,21 @@ markAsTabButton(TabButton);
 
 const TAB_PATHS: Record<TabName, string> = { home: '/home', sessions: '/saved-sessions' };
 
+// The bar sits in a navigation landmark of its own: Ionic's tablist is no landmark.
 export function TabBar({ selectedTab }: { selectedTab: TabName }) {
   return (
-    <IonTabBar slot="bottom" selectedTab={selectedTab}>
-      <TabButton tab="home" href={TAB_PATHS.home}>
-        <IonIcon aria-hidden="true" icon={homeOutline} />
-        <IonLabel>Home</IonLabel>
-      </TabButton>
-      <TabButton tab="sessions" href={TAB_PATHS.sessions}>
-        <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
-        <IonLabel>Sessions</IonLabel>
-      </TabButton>
-    </IonTabBar>
+    <nav slot="bottom" aria-label="Tabs">
+      <IonTabBar selectedTab={selectedTab}>
+        <TabButton tab="home" href={TAB_PATHS.home}>
+          <IonIcon aria-hidden="true" icon={homeOutline} />
+          <IonLabel>Home</IonLabel>
+        </TabButton>
+        <TabButton tab="sessions" href={TAB_PATHS.sessions}>
+          <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
+          <IonLabel>Sessions</IonLabel>
+        </TabButton>
+      </IonTabBar>
+    </nav>
   );
 }
 

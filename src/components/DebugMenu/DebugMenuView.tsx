@@ -25,6 +25,11 @@ import { LogDetail } from './LogDetail';
 import { LogRow } from './LogRow';
 import './DebugMenu.css';
 
+// The dialog's name, handed to its dialog element (a name on the host would be
+// stray content outside any landmark). One object for the modal's whole life:
+// it takes the name out of it, and a new object each render would put it back.
+const MENU_ATTRIBUTES = { 'aria-label': 'Debug Console' };
+
 const ESTIMATED_ROW_HEIGHT = 72;
 /** Empty room under the last row, so the floating buttons never cover it. */
 const LIST_END_SPACE = 80;
@@ -273,7 +278,7 @@ export function DebugMenuView(props: DebugMenuViewProps) {
   const onExport = useCallback(() => void runExport(), [runExport]);
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="debug-menu">
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="debug-menu" htmlAttributes={MENU_ATTRIBUTES}>
       <IonHeader>
         <TitleBar onClose={onClose} />
         <Controls

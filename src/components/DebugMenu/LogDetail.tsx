@@ -6,6 +6,11 @@ import { getClipboard } from '../../platform/clipboard';
 import { copyLine, dataJson } from './format';
 import { LevelBadge } from './LogRow';
 
+// The dialog's name, handed to its dialog element (a name on the host would be
+// stray content outside any landmark). One object for the modal's whole life:
+// it takes the name out of it, and a new object each render would put it back.
+const DETAIL_ATTRIBUTES = { 'aria-label': 'Log Details' };
+
 interface LogDetailProps {
   entry: LogEntry | null;
   onClose: () => void;
@@ -21,7 +26,7 @@ export function LogDetail({ entry, onClose }: LogDetailProps) {
   };
   const json = entry && hasData(entry) ? dataJson(entry) : undefined;
   return (
-    <IonModal isOpen={entry !== null} onDidDismiss={onClose} className="debug-detail">
+    <IonModal isOpen={entry !== null} onDidDismiss={onClose} className="debug-detail" htmlAttributes={DETAIL_ATTRIBUTES}>
       <IonHeader>
         <IonToolbar>
           <IonTitle>Log Details</IonTitle>

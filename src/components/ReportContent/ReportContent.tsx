@@ -16,6 +16,11 @@ import { NoticeToast } from '../Notice';
 import { hiddenNotice, nextNotice, NO_NOTICE, type NoticeState } from '../../hooks/useNotice';
 import './ReportContent.css';
 
+// The dialog's name, handed to its dialog element (a name on the host would be
+// stray content outside any landmark). One object for the modal's whole life:
+// it takes the name out of it, and a new object each render would put it back.
+const DIALOG_ATTRIBUTES = { 'aria-label': 'Report Content' };
+
 export interface ReportContentProps {
   isOpen: boolean;
   onClose: () => void;
@@ -71,7 +76,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
 
   return (
     <>
-      <IonModal isOpen={isOpen} onDidDismiss={onClose} className="report-content">
+      <IonModal isOpen={isOpen} onDidDismiss={onClose} className="report-content" htmlAttributes={DIALOG_ATTRIBUTES}>
         <IonHeader ref={header}>
           <IonToolbar>
             <IonTitle>Report Content</IonTitle>

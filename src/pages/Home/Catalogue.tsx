@@ -33,7 +33,7 @@ const ModelCard = memo(function ModelCard({ model, expanded, starting, disabled,
       </button>
       {expanded && (
         <div className="home-model-card__body" id={bodyId}>
-          <h4>Perfect for:</h4>
+          <h3>Perfect for:</h3>
           <ul className="home-tags">
             {model.tasks.map((task) => (
               <li key={task} className="home-tag">

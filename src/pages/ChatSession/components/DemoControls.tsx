@@ -14,7 +14,7 @@ export const DemoControls = memo(function DemoControls({
 }) {
   const continuing = useStoreSlice(store, (s) => s.demoContinuing);
   return (
-    <div className="chat-demo-controls">
+    <footer className="chat-demo-controls">
       <button type="button" className="chat-button solid" disabled={continuing} onClick={onContinue}>
         {continuing ? (
           <>
@@ -27,6 +27,6 @@ export const DemoControls = memo(function DemoControls({
       <button type="button" className="chat-button outline" disabled={continuing} onClick={onTryAnother}>
         Try Another Question
       </button>
-    </div>
+    </footer>
   );
 });

@@ -62,7 +62,7 @@ export const InputBar = memo(function InputBar({
   );
 
   return (
-    <div className="chat-input-bar">
+    <footer className="chat-input-bar">
       {panel}
       <div className="chat-input-row">
         <textarea
@@ -82,6 +82,6 @@ export const InputBar = memo(function InputBar({
           <IonIcon icon={send} aria-hidden="true" />
         </button>
       </div>
-    </div>
+    </footer>
   );
 });

@@ -62,14 +62,14 @@ export function SessionDetailView({ sessionId }: { sessionId: string }) {
 const DetailBody = memo(function DetailBody({ record }: { record: SavedSession }) {
   return (
     <>
-      <header className="session-detail__header">
+      <div className="session-detail__header">
         <ModelLogo modelId={record.modelId} className="session-detail__logo" />
         <div>
           <h2>Saved Session</h2>
           <p className="session-detail__summary">{record.summary}</p>
           <p className="session-detail__date">{formatSessionDate(record.timestamp)}</p>
         </div>
-      </header>
+      </div>
       <ol className="session-detail__messages" aria-label="Messages">
         {record.messages.map((m, i) => (
           <DetailMessage key={`${m.id}-${i}`} message={m} modelId={record.modelId} />
