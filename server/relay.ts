@@ -9,6 +9,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { BodyRefusal, InflightBudget, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
 import { bodyProblem, type Operation } from './relaySchemas';
 import type { Limits } from './limits';
+import { UpstreamFailure, postUpstream, type UpstreamAnswer } from './upstream';
 import { isOneOf } from './secrets';
 import type { RelayProvider, RelaySettings } from './settings';
 
@@ -234,28 +235,25 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
       headers.authorization = `Bearer ${key}`;
     }
 
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), relay.upstreamTimeoutMs);
     // A client that goes away stops the upstream request too.
+    const abort = new AbortController();
     const onClose = () => abort.abort();
     reply.raw.once('close', onClose);
-    let res: Response;
-    let bytes: Buffer;
+    let res: UpstreamAnswer;
     try {
-      res = await fetch(url, { method: 'POST', headers, body: body as unknown as BodyInit, signal: abort.signal, redirect: 'manual' });
-      bytes = Buffer.from(await res.arrayBuffer());
-    } catch {
-      const timedOut = !reply.raw.destroyed && abort.signal.aborted;
+      res = await postUpstream(url, headers, body, relay.upstreamTimeoutMs, abort.signal);
+    } catch (err) {
+      const timedOut = err instanceof UpstreamFailure && err.kind === 'timeout';
       return refuse(reply, provider, timedOut ? 504 : 502, timedOut ? 'The provider did not answer in time' : 'The provider could not be reached');
     } finally {
-      clearTimeout(timer);
       reply.raw.off('close', onClose);
     }
     if (res.status >= 300 && res.status < 400) return refuse(reply, provider, 502, 'The provider answered with a redirect');
     // Some providers quote the key back in an error; it never leaves this server.
+    let bytes = res.body;
     if (bytes.includes(key)) bytes = Buffer.from(bytes.toString('utf8').split(key).join('[redacted]'));
-    const type = res.headers.get('content-type');
-    const retryAfter = res.headers.get('retry-after');
+    const type = res.headers['content-type'];
+    const retryAfter = res.headers['retry-after'];
     if (retryAfter) reply.header('retry-after', retryAfter);
     return reply.code(res.status).type(type ?? 'application/json').send(bytes);
   }
