@@ -1,7 +1,8 @@
 // The chat screen's record writer over the real store with about 20 MB of
 // sessions already stored: how long the main thread is blocked while a save
 // runs, and how rapid saves coalesce.
-import { getPreferences, setPreferencesForTests, type PreferencesStore } from '../../src/platform/preferences';
+import { getPreferences, type PreferencesStore } from '../../src/platform/preferences';
+import { installFakes } from '../../src/platform/seam';
 import { createSessionRecorder, type SaveRequest } from '../../src/services/sessionRecorder';
 import { SAVED_SESSIONS_KEY, sessionStore } from '../../src/services/sessionStore';
 import { CHAT_MODELS } from '../../src/services/models';
@@ -138,7 +139,7 @@ ready({
   /** Ten saves of a growing conversation in one go: how many writes reach the store, and which conversation stays. */
   async rapidSaves(): Promise<{ saves: number; writes: number; storedMessages: number; longestMs: number }> {
     const counting = countingPreferences(getPreferences());
-    setPreferencesForTests(counting);
+    installFakes({ preferences: counting });
     const recorder = createSessionRecorder();
     const now = Date.now();
     const SAVES = 10;

@@ -6,10 +6,11 @@ async function freshModules() {
   vi.resetModules();
   const { readSessionsAheadWhenIdle } = await import('./sessionsReadAhead');
   const { sessionStore, SAVED_SESSIONS_KEY } = await import('./sessionStore');
-  const { createMemoryPreferences, setPreferencesForTests } = await import('../platform/preferences');
+  const { createMemoryPreferences } = await import('../platform/preferences');
+  const { installFakes } = await import('../platform/seam');
   const prefs = createMemoryPreferences({}, { revisions: true });
   await prefs.set(SAVED_SESSIONS_KEY, JSON.stringify([{ id: 'session_1', messages: [] }]));
-  setPreferencesForTests(prefs);
+  installFakes({ preferences: prefs });
   return { readSessionsAheadWhenIdle, sessionStore, read: vi.spyOn(prefs.revisions!, 'read') };
 }
 

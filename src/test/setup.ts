@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { removeFakes } from '../platform/seam';
 
 setupIonicReact({ mode: 'md' });
 
@@ -41,4 +42,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // Fakes installed at the platform seam last for one test.
+  removeFakes();
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
-import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
+import { createMemoryPreferences } from '../../platform/preferences';
 import { HOME_MODELS } from '../../services/models';
 import { createSessionRecorder } from '../../services/sessionRecorder';
 import { createSessionStore, SAVED_SESSIONS_KEY } from '../../services/sessionStore';
@@ -11,6 +11,7 @@ import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../se
 import { ChatDepsContext } from './deps';
 import { ChatSession } from './index';
 import { NoActiveSession } from './components/Overlays';
+import { installFakes, removeFakes } from '../../platform/seam';
 
 // Counts the renders of the real message bubble, memo and all.
 const bubbleRenders = vi.hoisted(() => ({ count: 0 }));
@@ -71,12 +72,12 @@ let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(T0);
-  setPreferencesForTests(createMemoryPreferences());
+  installFakes({ preferences: createMemoryPreferences() });
   user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 });
 afterEach(() => {
   vi.useRealTimers();
-  setPreferencesForTests(undefined);
+  removeFakes();
 });
 
 describe('chat screen', () => {

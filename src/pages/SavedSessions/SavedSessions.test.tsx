@@ -2,8 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryPreferences, setPreferencesForTests } from '../../platform/preferences';
-import { setClipboardForTests } from '../../platform/clipboard';
+import { createMemoryPreferences } from '../../platform/preferences';
 import { sessionStore } from '../../services/sessionStore';
 import type { ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
 import { storedRecordsAt } from '../../services/__fixtures__/storedRecords';
@@ -11,6 +10,7 @@ import { SavedSessions } from '.';
 // The detail view is loaded on first use; have its module ready so that its
 // lazy import settles within the fake-timer steps below.
 import './components/SessionDetailView';
+import { installFakes, removeFakes } from '../../platform/seam';
 
 const NOW = new Date(2026, 2, 4, 15, 30).getTime();
 let prefs: ReturnType<typeof createMemoryPreferences>;
@@ -68,12 +68,11 @@ async function settle() {
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   prefs = createMemoryPreferences();
-  setPreferencesForTests(prefs);
+  installFakes({ preferences: prefs });
   visits = [];
 });
 afterEach(() => {
-  setPreferencesForTests(undefined);
-  setClipboardForTests(undefined);
+  removeFakes();
   vi.useRealTimers();
 });
 
@@ -259,7 +258,7 @@ describe('list', () => {
     const write = vi.fn(async () => {
       if (!accepts) throw new Error('unavailable');
     });
-    setClipboardForTests({ write });
+    installFakes({ clipboard: { write } });
     const user = renderAt('/saved-sessions');
     await settle();
     await user.click(within(cardOf('summary of s1')).getByRole('button', { name: 'Copy chat' }));

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { adapter } from '../seam';
 import { createNativeClipboard } from './native';
 import type { ClipboardApi } from './types';
 import { createWebClipboard } from './web';
@@ -8,13 +9,6 @@ export { ClipboardUnavailableError } from './types';
 export { writeWithFallback } from './chain';
 export { copyWithCommand } from './copyCommand';
 
-let current: ClipboardApi | undefined;
-
-export function getClipboard(): ClipboardApi {
-  current ??= Capacitor.isNativePlatform() ? createNativeClipboard() : createWebClipboard();
-  return current;
-}
-
-export function setClipboardForTests(clipboard: ClipboardApi | undefined): void {
-  current = clipboard;
-}
+export const getClipboard: () => ClipboardApi = adapter('clipboard', () =>
+  Capacitor.isNativePlatform() ? createNativeClipboard() : createWebClipboard(),
+);

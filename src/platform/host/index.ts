@@ -1,3 +1,5 @@
+import { adapter } from '../seam';
+
 /** The host's own texts: the web view's user agent, platform and language tag. */
 export interface HostInfo {
   userAgent: string;
@@ -5,18 +7,13 @@ export interface HostInfo {
   language: string;
 }
 
-let override: HostInfo | undefined;
-
-/** Read afresh each call (they are cheap); the native shell is a web view too. */
-export function getHostInfo(): HostInfo {
-  if (override) return override;
+function readHostInfo(): HostInfo {
   if (typeof navigator === 'undefined') return { userAgent: '', platform: '', language: '' };
   return { userAgent: navigator.userAgent, platform: navigator.platform, language: navigator.language };
 }
 
-export function setHostInfoForTests(info: HostInfo | undefined): void {
-  override = info;
-}
+/** Read afresh each call (they are cheap); the native shell is a web view too. */
+export const getHostInfo: () => HostInfo = adapter('host', readHostInfo, { fresh: true });
 
 /**
  * Calls `listener` each time the app comes back to the foreground (the page

@@ -1,6 +1,7 @@
 // Picks the HTTP client per gateway operation. Some providers are reached with
 // the web client even inside the native app; the table says which.
 import { getPlatformInfo } from '../device';
+import { adapter } from '../seam';
 import type { HttpPostRequest, HttpResponse, NativeHttpClient, TransportKind, WebHttpClient } from './types';
 import { createWebHttp } from './web';
 import { createNativeHttp } from './native';
@@ -63,32 +64,15 @@ export function createHttpRouter(deps: HttpRouterDeps): HttpRouter {
 
 // ---- the app's shared clients ----
 
-let webClient: WebHttpClient | undefined;
-let nativeClient: NativeHttpClient | undefined;
+export const getWebHttp: () => WebHttpClient = adapter('webHttp', () => createWebHttp());
 
-export function getWebHttp(): WebHttpClient {
-  webClient ??= createWebHttp();
-  return webClient;
-}
+export const getNativeHttp: () => NativeHttpClient = adapter('nativeHttp', () => createNativeHttp({ platform: () => getPlatformInfo().platform }));
 
-export function getNativeHttp(): NativeHttpClient {
-  nativeClient ??= createNativeHttp({ platform: () => getPlatformInfo().platform });
-  return nativeClient;
-}
-
-export function setWebHttpForTests(client: WebHttpClient | undefined): void {
-  webClient = client;
-}
-
-export function setNativeHttpForTests(client: NativeHttpClient | undefined): void {
-  nativeClient = client;
-}
-
-/** Delegates to whichever client is installed at call time, so test setters take effect. */
+/** Delegates to whichever client is installed at call time, so a fake installed later takes effect. */
 export const sharedWebHttp: WebHttpClient = { post: (request) => getWebHttp().post(request) };
 export const sharedNativeHttp: NativeHttpClient = { post: (request) => getNativeHttp().post(request) };
 
-/** Native or browser, from the platform detection (tests set it with setPlatformInfoForTests). */
+/** Native or browser, from the platform detection. */
 export function capacitorPlatformInfo(): { isNative: boolean; platform: 'ios' | 'android' | 'web' } {
   return getPlatformInfo();
 }

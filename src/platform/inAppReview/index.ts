@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { adapter } from '../seam';
 import type { InAppReviewAdapter } from './types';
 import { createWebInAppReview } from './web';
 import { createNativeInAppReview } from './native';
@@ -6,15 +7,6 @@ import { createNativeInAppReview } from './native';
 export type { DeviceKind, InAppReviewAdapter } from './types';
 export { InAppReviewUnavailableError } from './types';
 
-
-let current: InAppReviewAdapter | undefined;
-
-export function getInAppReview(): InAppReviewAdapter {
-  current ??= Capacitor.isNativePlatform() ? createNativeInAppReview() : createWebInAppReview();
-  return current;
-}
-
-/** Tests install a fake; undefined goes back to the platform's own. */
-export function setInAppReviewForTests(adapter: InAppReviewAdapter | undefined): void {
-  current = adapter;
-}
+export const getInAppReview: () => InAppReviewAdapter = adapter('inAppReview', () =>
+  Capacitor.isNativePlatform() ? createNativeInAppReview() : createWebInAppReview(),
+);

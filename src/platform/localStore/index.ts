@@ -1,3 +1,5 @@
+import { adapter } from '../seam';
+
 /** The web view's synchronous local storage of text values. */
 export interface LocalStore {
   getItem(key: string): string | null;
@@ -5,13 +7,5 @@ export interface LocalStore {
   removeItem(key: string): void;
 }
 
-let current: LocalStore | undefined;
-
-export function getLocalStore(): LocalStore {
-  // localStorage itself may throw (disabled storage); callers handle that.
-  return current ?? window.localStorage;
-}
-
-export function setLocalStoreForTests(store: LocalStore | undefined): void {
-  current = store;
-}
+// localStorage itself may throw (disabled storage); callers handle that.
+export const getLocalStore: () => LocalStore = adapter('localStore', () => window.localStorage, { fresh: true });

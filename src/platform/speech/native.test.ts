@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { createNativeSpeech, NATIVE_STOP_TIMEOUT_MS } from './native';
+import { createNativeSpeechBridge, NATIVE_STOP_TIMEOUT_MS } from './native';
 import { findWebRecognizer } from './web';
 
 afterEach(() => vi.useRealTimers());
@@ -7,7 +7,7 @@ afterEach(() => vi.useRealTimers());
 it('a stop that never settles (Android) still ends within the bound', async () => {
   vi.useFakeTimers();
   const plugin = { stop: () => new Promise<void>(() => undefined) };
-  const speech = createNativeSpeech(plugin as never);
+  const speech = createNativeSpeechBridge(plugin as never);
   let done = false;
   void speech.stop().then(() => {
     done = true;
@@ -23,7 +23,7 @@ it('reads the speech permission and passes a failing stop on', async () => {
     checkPermissions: async () => ({ speechRecognition: 'denied' }),
     stop: async () => Promise.reject(new Error('not started')),
   };
-  const speech = createNativeSpeech(plugin as never);
+  const speech = createNativeSpeechBridge(plugin as never);
   expect(await speech.checkPermission()).toBe('denied');
   await expect(speech.stop()).rejects.toThrow('not started');
 });

@@ -1,17 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import type { TtsPlatform } from './types';
+import { adapter } from '../seam';
 import { createNativeTts } from './native';
 import { createWebTts } from './web';
 
 export type * from './types';
+export { SpeechSynthesisUnavailableError, UtteranceError } from './types';
+export { createNativeTts } from './native';
+export { createWebTts } from './web';
 
-let current: TtsPlatform | undefined;
-
-export function getTtsPlatform(): TtsPlatform {
-  current ??= Capacitor.isNativePlatform() ? { kind: 'native', tts: createNativeTts() } : { kind: 'web', tts: createWebTts() };
-  return current;
-}
-
-export function setTtsPlatformForTests(platform: TtsPlatform | undefined): void {
-  current = platform;
-}
+export const getTextToSpeech = adapter('tts', () => (Capacitor.isNativePlatform() ? createNativeTts() : createWebTts()));

@@ -1,4 +1,4 @@
-import type { NativeTts } from './types';
+import type { TextToSpeech } from './types';
 
 type Plugin = typeof import('@capacitor-community/text-to-speech').TextToSpeech;
 
@@ -6,13 +6,13 @@ type Plugin = typeof import('@capacitor-community/text-to-speech').TextToSpeech;
 let plugin: Promise<Plugin> | undefined;
 const loadPlugin = () => (plugin ??= import('@capacitor-community/text-to-speech').then((m) => m.TextToSpeech));
 
-export function createNativeTts(load: () => Promise<Plugin> = loadPlugin): NativeTts {
+export function createNativeTts(load: () => Promise<Plugin> = loadPlugin): TextToSpeech {
   return {
-    speak: async (options) => {
-      await (await load()).speak(options);
+    speak: async ({ text, lang, rate, pitch, volume, category }) => {
+      await (await load()).speak({ text, lang, rate, pitch, volume, category });
     },
     stop: async () => {
       await (await load()).stop();
     },
-  } satisfies NativeTts;
+  } satisfies TextToSpeech;
 }

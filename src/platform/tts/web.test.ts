@@ -1,4 +1,5 @@
-import { expect, it, vi } from 'vitest';
+import { expect, it } from 'vitest';
+import { SpeechSynthesisUnavailableError, UtteranceError } from './types';
 import { createWebTts } from './web';
 
 class FakeUtterance {
@@ -12,23 +13,39 @@ class FakeUtterance {
   constructor(readonly text: string) {}
 }
 
-it('speaks an utterance with the given options, no language, and passes on its events', () => {
+const OPTIONS = { text: 'Hello', lang: 'en-US', rate: 0.9, pitch: 1, volume: 1, category: 'ambient' };
+
+function host() {
   const spoken: FakeUtterance[] = [];
-  const host = { speechSynthesis: { speak: (u: FakeUtterance) => spoken.push(u), cancel: vi.fn() }, SpeechSynthesisUtterance: FakeUtterance };
-  const events = { onStart: vi.fn(), onEnd: vi.fn(), onError: vi.fn() };
-  const tts = createWebTts(host);
-  tts.speak('Hello', { rate: 0.9, pitch: 1, volume: 1 }, events);
-  expect(spoken[0]).toMatchObject({ text: 'Hello', rate: 0.9, pitch: 1, volume: 1, lang: '' });
-  spoken[0].onstart?.();
-  spoken[0].onerror?.({ error: 'synthesis-failed' });
-  spoken[0].onend?.();
-  expect(events.onStart).toHaveBeenCalledOnce();
-  expect(events.onError).toHaveBeenCalledWith('synthesis-failed');
-  expect(events.onEnd).toHaveBeenCalledOnce();
-  tts.cancel();
-  expect(host.speechSynthesis.cancel).toHaveBeenCalledOnce();
+  let cancels = 0;
+  const scope = {
+    speechSynthesis: { speak: (u: FakeUtterance) => spoken.push(u), cancel: () => void cancels++ },
+    SpeechSynthesisUtterance: FakeUtterance,
+  };
+  return { scope, spoken, cancels: () => cancels };
+}
+
+it('speaks an utterance with the given options and no language, tells its start and resolves at its end', async () => {
+  const h = host();
+  const tts = createWebTts(h.scope);
+  const started: string[] = [];
+  const spoken = tts.speak(OPTIONS, { onStart: () => started.push('start') });
+  expect(h.spoken[0]).toMatchObject({ text: 'Hello', rate: 0.9, pitch: 1, volume: 1, lang: '' });
+  h.spoken[0].onstart?.();
+  expect(started).toEqual(['start']);
+  h.spoken[0].onend?.();
+  await expect(spoken).resolves.toBeUndefined();
+  await tts.stop();
+  expect(h.cancels()).toBe(1);
 });
 
-it('throws when the view has no speech synthesis', () => {
-  expect(() => createWebTts({}).speak('x', { rate: 1, pitch: 1, volume: 1 }, { onStart() {}, onEnd() {}, onError() {} })).toThrow();
+it('rejects with the utterance’s error name', async () => {
+  const h = host();
+  const spoken = createWebTts(h.scope).speak(OPTIONS);
+  h.spoken[0].onerror?.({ error: 'synthesis-failed' });
+  await expect(spoken).rejects.toEqual(new UtteranceError('synthesis-failed'));
+});
+
+it('rejects when the view has no speech synthesis', async () => {
+  await expect(createWebTts({}).speak(OPTIONS)).rejects.toBeInstanceOf(SpeechSynthesisUnavailableError);
 });

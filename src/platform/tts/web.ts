@@ -1,23 +1,25 @@
-import type { WebTts } from './types';
+import { SpeechSynthesisUnavailableError, UtteranceError, type TextToSpeech } from './types';
 
-export function createWebTts(host: object = globalThis): WebTts {
+export function createWebTts(host: object = globalThis): TextToSpeech {
   const scope = host as { speechSynthesis?: SpeechSynthesis; SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
   return {
-    speak(text, options, events) {
-      const synth = scope.speechSynthesis;
-      const Utterance = scope.SpeechSynthesisUtterance;
-      if (!synth || !Utterance) throw new Error('Speech synthesis is not available');
-      const utterance = new Utterance(text);
-      utterance.rate = options.rate;
-      utterance.pitch = options.pitch;
-      utterance.volume = options.volume;
-      utterance.onstart = () => events.onStart();
-      utterance.onend = () => events.onEnd();
-      utterance.onerror = (event) => events.onError(event.error);
-      synth.speak(utterance);
+    speak(options, events = {}) {
+      return new Promise<void>((resolve, reject) => {
+        const synth = scope.speechSynthesis;
+        const Utterance = scope.SpeechSynthesisUtterance;
+        if (!synth || !Utterance) throw new SpeechSynthesisUnavailableError();
+        const utterance = new Utterance(options.text);
+        utterance.rate = options.rate;
+        utterance.pitch = options.pitch;
+        utterance.volume = options.volume;
+        utterance.onstart = () => events.onStart?.();
+        utterance.onend = () => resolve();
+        utterance.onerror = (event) => reject(new UtteranceError(event.error));
+        synth.speak(utterance);
+      });
     },
-    cancel() {
+    async stop() {
       scope.speechSynthesis?.cancel();
     },
-  } satisfies WebTts;
+  } satisfies TextToSpeech;
 }

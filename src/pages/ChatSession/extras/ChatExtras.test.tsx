@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { createMemoryPreferences, setPreferencesForTests } from '../../../platform/preferences';
-import type { WebRecognizer } from '../../../platform/speech';
+import { createMemoryPreferences } from '../../../platform/preferences';
+import { createWebSpeechRecognition, type WebRecognizer } from '../../../platform/speech';
 import { CHAT_MODELS } from '../../../services/models';
 import { createSessionRecorder } from '../../../services/sessionRecorder';
 import { createSessionStore } from '../../../services/sessionStore';
 import type { AIModel, ChatMessage, ContentReport, SessionLaunch } from '../../../services/types';
 import { ChatDepsContext, ChatSession } from '../index';
 import { ExtrasDepsContext, type ExtrasDeps } from './deps';
+import { installFakes, removeFakes } from '../../../platform/seam';
 
 const MODEL: AIModel = CHAT_MODELS[0];
 const REPLY = '**Hello** there, `friend`.';
@@ -20,16 +21,14 @@ function setup(options: { reply?: string } = {}) {
   const reports: ContentReport[] = [];
   const released: string[] = [];
   let recognizer: (WebRecognizer & { started?: boolean }) | undefined;
-  const extras: ExtrasDeps = {
+  installFakes({
     files: {
       readAsDataUrl: async (file) => `data:${(file as File).type};base64,${btoa(await (file as File).text())}`,
       createPreviewUrl: (file) => `blob:preview-${(file as File).name}`,
       releasePreviewUrl: (url) => released.push(url),
     },
     camera: null,
-    speech: () => ({
-      kind: 'web',
-      createRecognizer: () => {
+    speech: createWebSpeechRecognition(() => () => {
         recognizer = {
           continuous: false,
           interimResults: false,
@@ -46,12 +45,15 @@ function setup(options: { reply?: string } = {}) {
           },
         };
         return recognizer;
-      },
     }),
-    tts: () => ({ kind: 'web', tts: { speak: vi.fn(), cancel: vi.fn() } }),
-    writeClipboard: async (text) => {
-      clipboard.push(text);
+    tts: { speak: () => new Promise<void>(() => undefined), stop: async () => undefined },
+    clipboard: {
+      write: async (text) => {
+        clipboard.push(text);
+      },
     },
+  });
+  const extras: ExtrasDeps = {
     report: {
       getHardwareId: async () => 'web_test',
       reportContent: async (report) => {
@@ -99,8 +101,8 @@ async function receiveReply(user: ReturnType<typeof userEvent.setup>, text = 'hi
   return screen.findByRole('button', { name: 'Report content' }, { timeout: 3000 });
 }
 
-beforeEach(() => setPreferencesForTests(createMemoryPreferences()));
-afterEach(() => setPreferencesForTests(undefined));
+beforeEach(() => installFakes({ preferences: createMemoryPreferences() }));
+afterEach(() => removeFakes());
 
 describe('chat extras on the chat screen', () => {
   it('attaches a text file and an image, sends them with Enter and no text, and clears the panel', async () => {

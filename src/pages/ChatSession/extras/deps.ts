@@ -1,33 +1,21 @@
 import { createContext, useContext, useMemo } from 'react';
-import { getCamera, type CameraAdapter } from '../../../platform/camera';
-import { getClipboard } from '../../../platform/clipboard';
 import { getPlatformInfo } from '../../../platform/device';
-import { getFiles, type FilesAdapter } from '../../../platform/files';
-import { getSpeechPlatform, type SpeechPlatform } from '../../../platform/speech';
-import { getTtsPlatform, type TtsPlatform } from '../../../platform/tts';
 import { apiService } from '../../../services/apiService';
 import { deviceService } from '../../../services/deviceService';
 import type { ReportDeps } from '../../../components/ReportContent';
 
-/** The platform facilities behind attachments, voice, copy, read-aloud and reports. */
+/**
+ * The services behind reports and the clock of the extras. The platform's
+ * files, camera, recognizer, speech and clipboard come from src/platform
+ * (tests install fakes there with installFakes).
+ */
 export interface ExtrasDeps {
-  files: FilesAdapter;
-  camera: CameraAdapter | null;
-  speech(): SpeechPlatform;
-  tts(): TtsPlatform;
-  /** Rejects only when neither the clipboard nor the copy command worked. */
-  writeClipboard(text: string): Promise<void>;
   report: ReportDeps;
   now(): number;
 }
 
 export function defaultExtrasDeps(): ExtrasDeps {
   return {
-    files: getFiles(),
-    camera: getCamera(),
-    speech: getSpeechPlatform,
-    tts: getTtsPlatform,
-    writeClipboard: (text) => getClipboard().write(text),
     report: {
       getHardwareId: () => deviceService.getHardwareId(),
       reportContent: (report) => apiService.reportContent(report),
@@ -38,7 +26,7 @@ export function defaultExtrasDeps(): ExtrasDeps {
   };
 }
 
-/** Screen tests install fakes of the platform here. */
+/** Screen tests install their own report service and clock here. */
 export const ExtrasDepsContext = createContext<ExtrasDeps | undefined>(undefined);
 
 /**

@@ -2,12 +2,11 @@
 // reply's button stops it and starts that one.
 
 import { stripMarkdownForSpeech } from '../../../services/speechText';
-import type { TtsPlatform } from '../../../platform/tts';
+import { UtteranceError, type TextToSpeech } from '../../../platform/tts';
 import { Store } from '../../../services/store';
 import type { ShowNotice } from '../../../hooks/useNotice';
 
-export const SPEECH_OPTIONS = { rate: 0.9, pitch: 1, volume: 1 } as const;
-export const NATIVE_SPEECH_OPTIONS = { lang: 'en-US', ...SPEECH_OPTIONS, category: 'ambient' } as const;
+export const SPEECH_OPTIONS = { lang: 'en-US', rate: 0.9, pitch: 1, volume: 1, category: 'ambient' } as const;
 
 export const READ_ALOUD_TEXTS = {
   stopped: 'Speech stopped',
@@ -22,7 +21,7 @@ export interface ReadAloudState {
 }
 
 export interface ReadAloudDeps {
-  platform(): TtsPlatform;
+  tts(): TextToSpeech;
   notify: ShowNotice;
 }
 
@@ -38,18 +37,13 @@ export class ReadAloud {
     this.store.set({ speakingMessageId: id });
   }
 
-  private async stopSpeech(platform: TtsPlatform) {
-    if (platform.kind === 'native') await platform.tts.stop();
-    else platform.tts.cancel();
-  }
-
   toggleReadAloud = async (content: string, messageId: string): Promise<void> => {
-    const platform = this.deps.platform();
+    const tts = this.deps.tts();
     const speech = ++this.speech;
     const current = () => speech === this.speech;
     if (this.store.get().speakingMessageId === messageId) {
       try {
-        await this.stopSpeech(platform);
+        await tts.stop();
       } catch {
         // stopping what may already have ended
       }
@@ -58,38 +52,28 @@ export class ReadAloud {
       return;
     }
     try {
-      await this.stopSpeech(platform);
+      await tts.stop();
       if (!current()) return;
       this.setSpeaking(undefined);
       const text = stripMarkdownForSpeech(content);
       this.setSpeaking(messageId);
       this.deps.notify(READ_ALOUD_TEXTS.speaking, 'primary');
-      if (platform.kind === 'native') {
-        await platform.tts.speak({ text, ...NATIVE_SPEECH_OPTIONS });
-        if (!current()) return;
-        this.setSpeaking(undefined);
-        this.deps.notify(READ_ALOUD_TEXTS.finished, 'success');
-        return;
-      }
-      platform.tts.speak(text, SPEECH_OPTIONS, {
-        onStart: () => {
-          if (current()) this.deps.notify(READ_ALOUD_TEXTS.speaking, 'primary');
+      await tts.speak(
+        { text, ...SPEECH_OPTIONS },
+        {
+          onStart: () => {
+            if (current()) this.deps.notify(READ_ALOUD_TEXTS.speaking, 'primary');
+          },
         },
-        onEnd: () => {
-          if (!current()) return;
-          this.setSpeaking(undefined);
-          this.deps.notify(READ_ALOUD_TEXTS.finished, 'success');
-        },
-        onError: () => {
-          if (!current()) return;
-          this.setSpeaking(undefined);
-          this.deps.notify(READ_ALOUD_TEXTS.webError, 'danger');
-        },
-      });
-    } catch {
+      );
       if (!current()) return;
       this.setSpeaking(undefined);
-      this.deps.notify(READ_ALOUD_TEXTS.failed, 'danger');
+      this.deps.notify(READ_ALOUD_TEXTS.finished, 'success');
+    } catch (error) {
+      if (!current()) return;
+      this.setSpeaking(undefined);
+      // The web view's own failure has its own text.
+      this.deps.notify(error instanceof UtteranceError ? READ_ALOUD_TEXTS.webError : READ_ALOUD_TEXTS.failed, 'danger');
     }
   };
 }

@@ -3,6 +3,11 @@
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ReportContent } from '../../../components/ReportContent';
+import { getCamera } from '../../../platform/camera';
+import { getClipboard } from '../../../platform/clipboard';
+import { getFiles } from '../../../platform/files';
+import { getSpeechRecognition } from '../../../platform/speech';
+import { getTextToSpeech } from '../../../platform/tts';
 import type { ChatMessage } from '../../../services/types';
 import { useStoreSlice } from '../../../hooks/useStore';
 import type { ChatController } from '../controller';
@@ -54,9 +59,9 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     const notify: ShowNotice = (text, color) => controller.showNotice(text, color);
     return {
       notify,
-      attachments: new Attachments({ files: deps.files, camera: deps.camera, notify, now: deps.now }),
-      voice: new VoiceInput({ platform: deps.speech, notify, setInputText: controller.setInputText }),
-      readAloud: new ReadAloud({ platform: deps.tts, notify }),
+      attachments: new Attachments({ files: getFiles(), camera: getCamera(), notify, now: deps.now }),
+      voice: new VoiceInput({ speech: getSpeechRecognition, notify, setInputText: controller.setInputText }),
+      readAloud: new ReadAloud({ tts: getTextToSpeech, notify }),
     };
   });
   const { attachments, voice, readAloud, notify } = parts;
@@ -76,7 +81,7 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     [voice, attachments],
   );
 
-  const onCopy = useCallback((text: string) => void copyMessage(text, deps.writeClipboard, notify), [deps, notify]);
+  const onCopy = useCallback((text: string) => void copyMessage(text, (t) => getClipboard().write(t), notify), [notify]);
   const onReport = useCallback((message: ChatMessage) => {
     setReportTarget({ id: message.id, content: message.content });
     setShowReportDialog(true);

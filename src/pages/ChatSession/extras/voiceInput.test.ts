@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeSpeech, SpeechPermission, WebRecognitionResultEvent, WebRecognizer } from '../../../platform/speech';
+import {
+  createNativeSpeechRecognition,
+  createWebSpeechRecognition,
+  type NativeSpeechBridge,
+  type SpeechPermission,
+  type WebRecognitionResultEvent,
+  type WebRecognizer,
+} from '../../../platform/speech';
 import { SILENCE_STOP_MS, VOICE_CAP_MS, VoiceInput } from './voiceInput';
 
 /** Behaves like the browser's: stop() ends it a moment later with an end event. */
@@ -39,9 +46,8 @@ function setupWeb(options: { supported?: boolean } = {}) {
   let field = 'typed before';
   const recognizers: FakeRecognizer[] = [];
   const voice = new VoiceInput({
-    platform: () => ({
-      kind: 'web',
-      createRecognizer:
+    speech: () =>
+      createWebSpeechRecognition(() =>
         options.supported === false
           ? undefined
           : () => {
@@ -49,7 +55,7 @@ function setupWeb(options: { supported?: boolean } = {}) {
               recognizers.push(rec);
               return rec;
             },
-    }),
+      ),
     notify: (text, color) => notices.push([text, color]),
     setInputText: (text) => {
       field = text;
@@ -75,11 +81,12 @@ function fakeNative(permission: { check: SpeechPermission; request?: SpeechPermi
       delete listeners.partial;
       delete listeners.state;
     }),
-  } satisfies NativeSpeech;
+  } satisfies NativeSpeechBridge;
+  const recognition = createNativeSpeechRecognition(speech);
   const notices: Array<[string, string]> = [];
   let field = 'typed before';
   const voice = new VoiceInput({
-    platform: () => ({ kind: 'native', speech }),
+    speech: () => recognition,
     notify: (text, color) => notices.push([text, color]),
     setInputText: (text) => {
       field = text;
