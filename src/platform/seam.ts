@@ -13,6 +13,7 @@ import type { LinksApi } from './links/types';
 import type { LocalStore } from './localStore';
 import type { PreferencesStore } from './preferences/types';
 import type { SpeechRecognition } from './speech/types';
+import type { TabCoordination } from './tabs';
 import type { TextToSpeech } from './tts/types';
 
 export interface PlatformAdapters {
@@ -29,6 +30,7 @@ export interface PlatformAdapters {
   platformInfo: PlatformInfo;
   preferences: PreferencesStore;
   speech: SpeechRecognition;
+  tabs: TabCoordination;
   tts: TextToSpeech;
   webHttp: WebHttpClient;
 }

@@ -4,6 +4,8 @@
 // only page of its origin, so the lock only runs the work and the channel
 // carries nothing.
 
+import { adapter } from '../seam';
+
 export interface TabMessages<T> {
   post(message: T): void;
   /** Messages posted by other pages; returns the removal. */
@@ -56,14 +58,4 @@ export function createBrowserTabs(): TabCoordination {
   };
 }
 
-let current: TabCoordination | undefined;
-
-export function getTabs(): TabCoordination {
-  current ??= createBrowserTabs();
-  return current;
-}
-
-/** Tests install fakes; pass undefined to go back to the browser's. */
-export function setTabsForTests(tabs: TabCoordination | undefined): void {
-  current = tabs;
-}
+export const getTabs: () => TabCoordination = adapter('tabs', createBrowserTabs);
