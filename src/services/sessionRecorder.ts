@@ -6,7 +6,7 @@
 
 import { sessionStore as sharedStore, type SessionStore } from './sessionStore';
 import { buildSessionRecord, isRecordableLaunch, markRecordCompleted, upsertSessionRecord } from './sessionRecords';
-import type { AIModel, ChatMessage, SessionLaunch } from './types';
+import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from './types';
 
 export interface SaveRequest {
   launch: SessionLaunch | undefined;
@@ -15,12 +15,17 @@ export interface SaveRequest {
   messages: ChatMessage[];
 }
 
-type Op = { kind: 'save'; request: SaveRequest } | { kind: 'mark'; sessionId: string; done: (marked: boolean) => void };
+type Op =
+  | { kind: 'save'; request: SaveRequest }
+  | { kind: 'mark'; sessionId: string; done: (marked: boolean) => void }
+  | { kind: 'read'; sessionId: string; done: (record: SavedSession | undefined) => void };
 
 export interface SessionRecorder {
   save(request: SaveRequest): void;
   /** Resolves true only when the stored record was found and written as completed. */
   markSessionCompleted(sessionId: string | undefined): Promise<boolean>;
+  /** The stored record of a session as it stands after every save queued before; undefined when missing or unreadable. */
+  read(sessionId: string): Promise<SavedSession | undefined>;
   /** Resolves once every queued operation has run. */
   idle(): Promise<void>;
 }
@@ -41,6 +46,16 @@ export function createSessionRecorder(deps: { store?: SessionStore; now?: () => 
         const record = buildSessionRecord({ launch, model, sessionId, messages, now: now() }, stored);
         return upsertSessionRecord(list, record);
       });
+      return;
+    }
+    if (op.kind === 'read') {
+      let found: SavedSession | undefined;
+      try {
+        found = (await store.read()).find((s) => s && s.id === op.sessionId);
+      } catch {
+        found = undefined;
+      }
+      op.done(found);
       return;
     }
     let marked = false;
@@ -85,6 +100,12 @@ export function createSessionRecorder(deps: { store?: SessionStore; now?: () => 
       if (!sessionId) return Promise.resolve(false);
       return new Promise<boolean>((resolve) => {
         queue.push({ kind: 'mark', sessionId, done: resolve });
+        void pump();
+      });
+    },
+    read(sessionId) {
+      return new Promise<SavedSession | undefined>((resolve) => {
+        queue.push({ kind: 'read', sessionId, done: resolve });
         void pump();
       });
     },

@@ -5,6 +5,8 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { HOME_MODELS } from '../../services/models';
+import { createMemoryTabStore } from '../../platform/tabStore';
+import { createLaunchLedger } from '../../services/launchLedger';
 import { createSessionRecorder } from '../../services/sessionRecorder';
 import { createSessionStore, SAVED_SESSIONS_KEY } from '../../services/sessionStore';
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
@@ -43,7 +45,7 @@ function renderChat(launch: Partial<SessionLaunch> | undefined) {
     (model: AIModel, messages: ChatMessage[]) => new Promise<string>((resolve, reject) => replies.push({ resolve, reject, model, messages })),
   );
   const recorder = createSessionRecorder({ store: createSessionStore(() => prefs) });
-  const deps = { callAIModel, now: () => Date.now(), recorder };
+  const deps = { callAIModel, now: () => Date.now(), recorder, launches: createLaunchLedger(createMemoryTabStore) };
   render(
     <ChatDepsContext.Provider value={deps}>
       <MemoryRouter initialEntries={[{ pathname: `/chat-session/${launch?.model?.id ?? 'x'}`, state: launch }]}>

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../../platform/preferences';
 import { CHAT_MODELS, HOME_MODELS } from '../../services/models';
+import { createMemoryTabStore } from '../../platform/tabStore';
+import { createLaunchLedger } from '../../services/launchLedger';
 import { createSessionRecorder } from '../../services/sessionRecorder';
 import { createSessionStore, SAVED_SESSIONS_KEY } from '../../services/sessionStore';
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
@@ -19,21 +21,22 @@ interface Pending {
   messages: ChatMessage[];
 }
 
-function setup(ports: Partial<ChatPorts> = {}) {
-  const prefs = createMemoryPreferences();
+function setup(ports: Partial<ChatPorts> = {}, device = { prefs: createMemoryPreferences(), tab: createMemoryTabStore() }) {
+  const { prefs, tab } = device;
   const calls: Pending[] = [];
   const callAIModel = vi.fn(
     (model: AIModel, messages: ChatMessage[]) =>
       new Promise<string>((resolve, reject) => calls.push({ resolve, reject, model, messages })),
   );
   const recorder = createSessionRecorder({ store: createSessionStore(() => prefs) });
-  const c = new ChatController({ callAIModel, now: () => Date.now(), recorder });
+  const c = new ChatController({ callAIModel, now: () => Date.now(), recorder, launches: createLaunchLedger(() => tab) });
   const navigate = vi.fn();
   const trackSessionCompletion = vi.fn(async () => true);
   const trackSessionExtension = vi.fn(async () => true);
   c.attach({ navigate, trackSessionCompletion, trackSessionExtension, ...ports });
   let keys = 0;
-  const read = (launch: SessionLaunch | undefined) => c.readLaunch(launch, `k${++keys}`);
+  let last = '';
+  const read = (launch: SessionLaunch | undefined) => c.readLaunch(launch, (last = `k${++keys}`));
   const s = () => shown(c);
   const stored = async (): Promise<SavedSession[]> => {
     await recorder.idle();
@@ -44,7 +47,10 @@ function setup(ports: Partial<ChatPorts> = {}) {
     const [, options] = navigate.mock.calls.at(-1)!;
     read(options.state);
   };
-  return { c, s, read, calls, callAIModel, navigate, stored, follow, prefs, trackSessionCompletion, trackSessionExtension };
+  /** The same launch read again under a navigation key of its own, as a reload or Back/Forward hands it back. */
+  const reopen = (launch: SessionLaunch, key: string) => c.readLaunch(launch, (last = key));
+  const lastKey = () => last;
+  return { c, s, read, reopen, lastKey, calls, callAIModel, navigate, stored, follow, prefs, device, trackSessionCompletion, trackSessionExtension };
 }
 
 /** The state with what the screen shows of its phase, and the controller's own timing facts. */
@@ -533,4 +539,142 @@ describe('disposing', () => {
     await vi.advanceTimersByTimeAsync(700000);
     expect(changes).not.toHaveBeenCalled();
   });
+});
+
+describe('reopening an entry (reload, Back/Forward, a restored tab)', () => {
+  /** The page goes away and comes back on the same history entry: a new controller, the same device. */
+  async function reload(t: ReturnType<typeof setup>) {
+    const [launch, key] = [t.s().launch!, t.lastKey()];
+    await t.stored();
+    t.c.dispose();
+    const again = setup({}, t.device);
+    again.reopen(launch, key);
+    await vi.advanceTimersByTimeAsync(0);
+    return again;
+  }
+
+  const seeded = (t: ReturnType<typeof setup>, record: Partial<SavedSession>) =>
+    t.prefs.data.set(SAVED_SESSIONS_KEY, JSON.stringify([{ id: 'stored-1', modelId: 'grok-3', messages: [], status: 'active', sessionStartTime: T0 - 60000, sessionEndTime: T0 + 240000, ...record }]));
+
+  const four: ChatMessage[] = [1, 2].map((i) => ({ id: String(i), content: `old ${i}`, sender: i % 2 ? 'user' : 'ai', timestamp: T0 - 5000 + i }));
+
+  it('a resumed session continues from its record: every message, the countdown from the stored end, no new record', async () => {
+    const t = setup();
+    seeded(t, { messages: four });
+    t.read({ model: grok, sessionStartTime: T0 - 60000, duration: 240000, resumeSessionId: 'stored-1', resumeMessages: four });
+    await exchange(t, 'new question', 'new answer');
+    await vi.advanceTimersByTimeAsync(10000);
+    const before = t.s().remainingTime;
+    const again = await reload(t);
+    expect(again.s()).toMatchObject({ phase: 'active', sessionId: 'stored-1', remainingTime: before });
+    expect(again.s().messages.map((m) => m.content)).toEqual(['old 1', 'old 2', 'new question', 'new answer']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(again.s().remainingTime).toBe(before - 1000);
+    const list = await again.stored();
+    expect(list).toHaveLength(1);
+    expect(list[0].messages).toHaveLength(4);
+  });
+
+  it('a new session before its first reply stays waiting; after it, runs on to the same end', async () => {
+    const t = setup();
+    t.read(newLaunch());
+    const id = t.s().sessionId;
+    const waiting = await reload(t);
+    expect(waiting.s()).toMatchObject({ phase: 'awaiting', sessionId: id, remainingTime: 600000, timerStarted: false });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(waiting.s().remainingTime).toBe(600000);
+
+    await exchange(waiting, 'hi', 'hello');
+    await vi.advanceTimersByTimeAsync(20000);
+    const shown = waiting.s().remainingTime;
+    const running = await reload(waiting);
+    expect(running.s()).toMatchObject({ phase: 'active', sessionId: id, remainingTime: shown });
+    expect(running.s().messages.map((m) => m.content)).toEqual(['hi', 'hello']);
+    expect(await running.stored()).toHaveLength(1);
+  });
+
+  it('an extension and a model switch reopen as themselves', async () => {
+    const t = setup();
+    t.read(newLaunch());
+    await exchange(t, 'a', 'b');
+    await vi.advanceTimersByTimeAsync(600000);
+    t.c.extendSession();
+    await vi.advanceTimersByTimeAsync(2000);
+    t.follow();
+    const extension = t.s().sessionId!;
+    t.c.setInputText('c');
+    const sending = t.c.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    t.calls.at(-1)!.reject(new Error('down'));
+    await sending;
+    t.c.switchModel(claude);
+    t.follow();
+    await exchange(t, 'to claude', 'from claude');
+    const again = await reload(t);
+    expect(again.s()).toMatchObject({ phase: 'active', sessionId: extension });
+    expect(again.s().launch?.model?.id).toBe(claude.id);
+    expect(again.s().messages.map((m) => m.content)).toEqual(['a', 'b', 'to claude', 'from claude']);
+    const list = await again.stored();
+    expect(list).toHaveLength(2);
+    expect(list[1].id).toBe(extension);
+    // no "welcome back" notice a second time
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(again.s().notice.shown).toBe(false);
+  });
+
+  it('a session that ended meanwhile opens as ended; a deleted one leads home', async () => {
+    const t = setup();
+    seeded(t, { messages: four, sessionEndTime: T0 + 90000 });
+    t.read({ model: grok, sessionStartTime: T0 - 60000, duration: 90000, resumeSessionId: 'stored-1', resumeMessages: four });
+    await vi.advanceTimersByTimeAsync(10000);
+    const launch = t.s().launch!;
+    const key = t.lastKey();
+    await t.stored();
+    t.c.dispose();
+    vi.setSystemTime(Date.now() + 120000);
+    const ended = setup({}, t.device);
+    ended.reopen(launch, key);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended.s()).toMatchObject({ phase: 'ended', remainingTime: 0, sessionId: 'stored-1' });
+    expect(ended.s().messages).toHaveLength(2);
+    expect((await ended.stored())[0].status).toBe('active');
+
+    ended.c.dispose();
+    t.prefs.data.set(SAVED_SESSIONS_KEY, '[]');
+    const gone = setup({}, t.device);
+    gone.reopen(launch, key);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(gone.navigate).toHaveBeenCalledWith('/', { replace: true });
+    expect(await gone.stored()).toEqual([]);
+  });
+
+  it('another launch under a key seen before is a launch of its own', async () => {
+    const t = setup();
+    t.read(newLaunch());
+    const key = t.lastKey();
+    await t.stored();
+    t.c.dispose();
+    vi.setSystemTime(Date.now() + 5000);
+    const next = setup({}, t.device);
+    next.reopen(newLaunch(), key);
+    expect(next.s()).toMatchObject({ phase: 'awaiting', sessionId: `session_${Date.now()}_grok-3` });
+    expect(await next.stored()).toHaveLength(2);
+  });
+});
+
+it('a model switch after the time ran out in the background ends the session instead of launching with no time', async () => {
+  const t = setup();
+  t.read({ model: grok, sessionStartTime: T0, duration: 60000, resumeSessionId: 's', resumeMessages: [] });
+  t.c.setInputText('q');
+  const sending = t.c.sendMessage();
+  await vi.advanceTimersByTimeAsync(0);
+  t.calls[0].reject(new Error('down'));
+  await sending;
+  expect(t.s().phase).toBe('failed');
+  // In the background no tick runs; the clock moves on past the end.
+  vi.setSystemTime(Date.now() + 120000);
+  t.c.switchModel(claude);
+  await vi.advanceTimersByTimeAsync(0);
+  expect(t.navigate).not.toHaveBeenCalled();
+  expect(t.s()).toMatchObject({ phase: 'ended', showConnectionFailed: false });
 });

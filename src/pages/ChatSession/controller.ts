@@ -7,7 +7,8 @@ import { CHAT_MODELS } from '../../services/models';
 import { SESSION_DURATION_MS } from '../../services/chatConfig';
 import { COUNTDOWN_TICK_MS, EXTENSION_WAIT_MS, isCountdownOver, remainingAt } from '../../services/countdown';
 import { revealPause, splitRevealWords } from '../../services/reveal';
-import { extensionSessionId, newSessionId } from '../../services/sessionRecords';
+import { extensionSessionId, isRecordableLaunch, newSessionId } from '../../services/sessionRecords';
+import type { AppliedLaunch, LaunchLedger } from '../../services/launchLedger';
 import type { SessionRecorder } from '../../services/sessionRecorder';
 import type { AIModel, ChatMessage, MessageFile, NoticeColor, SessionLaunch } from '../../services/types';
 import { chatPath } from '../../services/routes';
@@ -41,6 +42,8 @@ export interface ChatDeps {
   callAIModel(model: AIModel, messages: ChatMessage[]): Promise<string>;
   now(): number;
   recorder: SessionRecorder;
+  /** This tab's memory of the history entries whose launch was applied. */
+  launches: LaunchLedger;
 }
 
 export interface ScrollPosition {
@@ -119,12 +122,17 @@ export class ChatController {
   private busy = false;
   private closing = false;
   private disposed = false;
+  /** Set while the conversation is put back from its stored record: that is no change to save. */
+  private quiet = false;
+  /** The history entry whose launch the screen acts on. */
+  private entry: { key: string; launch: SessionLaunch } | undefined;
+  private countdownEndsAt = 0;
 
   constructor(private readonly deps: ChatDeps) {
     // Automatic rewrite of the record: once the session has its id, every change
     // of the conversation (or of the session it belongs to) saves the whole conversation.
     this.store.subscribe((state, previous) => {
-      if (state.sessionId === undefined) return;
+      if (this.quiet || state.sessionId === undefined) return;
       if (state.messages === previous.messages && state.sessionId === previous.sessionId) return;
       this.save(state.messages);
     });
@@ -183,15 +191,25 @@ export class ChatController {
     if (this.expectSwitchLaunch) {
       // Our own model switch: the launch becomes the screen's, nothing else changes.
       this.expectSwitchLaunch = false;
-      if (launch) this.set({ launch });
+      if (launch) {
+        this.set({ launch });
+        this.enterEntry(key, launch);
+      }
       return;
     }
+    const applied = key !== undefined && launch && isRecordableLaunch(launch) ? this.deps.launches.applied(key, launch) : undefined;
     if (this.launchesRead > 0) {
       this.stopCountdown();
       this.countdownStarted = false;
     }
     this.launchesRead++;
     this.set({ launch });
+    this.entry = undefined;
+
+    if (applied && launch) {
+      void this.restore(launch, applied, key);
+      return;
+    }
 
     if (launch?.forceRefresh) {
       this.demoStarted = false;
@@ -211,6 +229,7 @@ export class ChatController {
       if (launch.resumeSessionId && Array.isArray(launch.resumeMessages)) {
         this.move('launchResume', { messages: launch.resumeMessages, sessionId: launch.resumeSessionId });
         this.startCountdown();
+        this.enterEntry(key, launch);
         if (launch.isExtension) {
           this.timers.after(EXTENSION_NOTICE_DELAY_MS, () => this.showNotice(TEXTS.extensionNotice, 'success'));
         }
@@ -219,10 +238,60 @@ export class ChatController {
       // New session: the conversation starts empty, except a demo continued as a session.
       const messages = launch.forceRefresh && Array.isArray(launch.resumeMessages) ? launch.resumeMessages : [];
       this.move('launchNew', { messages, sessionId: newSessionId(this.deps.now(), launch.model.id) });
+      this.enterEntry(key, launch);
       return;
     }
 
     this.ports.navigate('/', { replace: true });
+  }
+
+  /** Notes that this history entry's launch is applied, so reopening the entry continues the session. */
+  private enterEntry(key: string | undefined, launch: SessionLaunch) {
+    this.entry = key === undefined ? undefined : { key, launch };
+    this.rememberEntry();
+  }
+
+  private rememberEntry() {
+    const { sessionId } = this.state;
+    if (!this.entry || !sessionId) return;
+    this.deps.launches.remember(this.entry.key, this.entry.launch, { sessionId, endsAt: this.countdownStarted ? this.countdownEndsAt : undefined });
+  }
+
+  /**
+   * Reopens an entry whose launch was applied before (a reload, Back/Forward, a
+   * restored tab): the stored record is the truth for the conversation. The
+   * countdown runs on to the end it was counting to, never afresh; a session
+   * whose end passed meanwhile (or that the record says completed) opens as ended.
+   */
+  private async restore(launch: SessionLaunch, applied: AppliedLaunch, key: string | undefined) {
+    this.move('restore');
+    const record = await this.deps.recorder.read(applied.sessionId);
+    if (this.disposed || this.state.launch !== launch || this.state.phase !== 'restoring') return;
+    if (!record) {
+      // Deleted meanwhile, or never stored: nothing to continue.
+      this.ports.navigate('/', { replace: true });
+      return;
+    }
+    this.quiet = true;
+    try {
+      this.set({ messages: Array.isArray(record.messages) ? record.messages : [], sessionId: record.id });
+    } finally {
+      this.quiet = false;
+    }
+    this.entry = key === undefined ? undefined : { key, launch };
+    if (applied.endsAt === undefined) {
+      this.move('launchNew', { remainingTime: launch.duration });
+      return;
+    }
+    this.countdownStarted = true;
+    this.countdownEndsAt = applied.endsAt;
+    const remaining = Math.max(0, applied.endsAt - this.deps.now());
+    if (record.status === 'completed' || isCountdownOver(remaining)) {
+      this.move('end', { remainingTime: record.status === 'completed' ? 0 : remaining });
+      return;
+    }
+    this.move('launchResume', { remainingTime: remaining });
+    this.startCountdown(remaining);
   }
 
   // ---- input ----------------------------------------------------------------
@@ -364,11 +433,13 @@ export class ChatController {
 
   // ---- countdown and end ----------------------------------------------------
 
-  startCountdown(): void {
+  startCountdown(duration = this.state.launch?.duration ?? 0): void {
     this.stopCountdown();
-    const duration = this.state.launch?.duration ?? 0;
     const startedAt = this.deps.now();
+    const first = !this.countdownStarted;
     this.countdownStarted = true;
+    this.countdownEndsAt = startedAt + duration;
+    if (first) this.rememberEntry();
     this.countdown = this.timers.every(COUNTDOWN_TICK_MS, () => {
       const remaining = remainingAt(duration, startedAt, this.deps.now());
       this.set({ remainingTime: remaining });
@@ -453,6 +524,13 @@ export class ChatController {
 
   switchModel = (entry: AIModel): void => {
     const { sessionId, messages, remainingTime } = this.state;
+    if (this.state.phase !== 'failed') return;
+    if (this.countdownStarted && isCountdownOver(this.countdownEndsAt - this.deps.now())) {
+      // The time ran out while no tick could run (the app was in the background): the session
+      // ends here, rather than carrying a launch with no time left into the next screen.
+      this.endSession();
+      return;
+    }
     if (!this.move('dismiss', { connectionError: undefined })) return;
     const launch: SessionLaunch = {
       model: entry,

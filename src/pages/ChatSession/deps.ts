@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { apiService } from '../../services/apiService';
+import { createLaunchLedger } from '../../services/launchLedger';
 import { createSessionRecorder } from '../../services/sessionRecorder';
 import type { ChatDeps } from './controller';
 
@@ -11,6 +12,7 @@ export function defaultChatDeps(): ChatDeps {
     callAIModel: (model, messages) => apiService.callAIModel(model, messages),
     now: () => Date.now(),
     recorder: createSessionRecorder(),
+    launches: createLaunchLedger(),
   };
   return shared;
 }

@@ -3,7 +3,7 @@ import { nextPhase, PHASES, TRANSITIONS, type ChatEventType, type Phase } from '
 
 const EVENTS = Object.keys({
   launchNew: 0, launchResume: 0, launchDemo: 0, send: 0, sendAborted: 0, replied: 0, failed: 0,
-  revealed: 0, dismiss: 0, returnHome: 0, end: 0, extend: 0, close: 0, leave: 0,
+  restore: 0, revealed: 0, dismiss: 0, returnHome: 0, end: 0, extend: 0, close: 0, leave: 0,
 } satisfies Record<ChatEventType, 0>) as ChatEventType[];
 
 // [phase, event, next with the countdown not started, next once it has started]
@@ -22,11 +22,13 @@ const ALLOWED: [Phase, ChatEventType, Phase, Phase][] = [
   ['failed', 'end', 'ended', 'ended'],
   ['ended', 'extend', 'extending', 'extending'],
   ['ended', 'close', 'leaving', 'leaving'],
+  ['restoring', 'end', 'ended', 'ended'],
   // any launch on a screen that is not leaving, and leaving from anywhere
   ...PHASES.filter((p) => p !== 'leaving').flatMap((p): [Phase, ChatEventType, Phase, Phase][] => [
     [p, 'launchNew', 'awaiting', 'awaiting'],
     [p, 'launchResume', 'active', 'active'],
     [p, 'launchDemo', 'demo', 'demo'],
+    [p, 'restore', 'restoring', 'restoring'],
     [p, 'leave', 'leaving', 'leaving'],
   ]),
 ];

@@ -4,6 +4,8 @@
 
 export type Phase =
   | 'demo'
+  /** A history entry seen before is reopened: its stored record is being read. */
+  | 'restoring'
   /** A new session: the countdown waits for the first reply. */
   | 'awaiting'
   | 'active'
@@ -19,6 +21,8 @@ export type ChatEventType =
   | 'launchNew'
   | 'launchResume'
   | 'launchDemo'
+  /** A reload or Back/Forward reopens an entry whose launch was applied before. */
+  | 'restore'
   | 'send'
   /** The message could not be built (a file could not be read). */
   | 'sendAborted'
@@ -41,18 +45,21 @@ export interface ChatEvent {
 export const RESUME = 'resume' as const;
 type Target = Phase | typeof RESUME;
 
-export const PHASES: readonly Phase[] = ['demo', 'awaiting', 'active', 'sending', 'revealing', 'failed', 'ended', 'extending', 'leaving'];
+export const PHASES: readonly Phase[] = ['demo', 'restoring', 'awaiting', 'active', 'sending', 'revealing', 'failed', 'ended', 'extending', 'leaving'];
 
 const LAUNCHES: Partial<Record<ChatEventType, Target>> = {
   launchNew: 'awaiting',
   launchResume: 'active',
   launchDemo: 'demo',
+  restore: 'restoring',
   leave: 'leaving',
 };
 
 /** phase × event → next phase; an event missing from a phase's row is refused there. */
 export const TRANSITIONS: Record<Phase, Partial<Record<ChatEventType, Target>>> = {
   demo: { ...LAUNCHES },
+  /** The record decides: waiting for the first reply, running from its stored end, or ended meanwhile. */
+  restoring: { ...LAUNCHES, end: 'ended' },
   awaiting: { ...LAUNCHES, send: 'sending' },
   active: { ...LAUNCHES, send: 'sending', end: 'ended' },
   sending: { ...LAUNCHES, replied: 'revealing', failed: 'failed', sendAborted: RESUME, end: 'ended' },

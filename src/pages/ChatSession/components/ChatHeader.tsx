@@ -8,6 +8,8 @@ export const ChatHeader = memo(function ChatHeader({ store }: { store: Store<Cha
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const remaining = useStoreSlice(store, (s) => s.remainingTime);
   const duration = useStoreSlice(store, (s) => s.launch?.duration);
+  // Until a reopened session's record is read, its time left is not known.
+  const restoring = useStoreSlice(store, (s) => s.phase === 'restoring');
   return (
     <IonHeader>
       <IonToolbar>
@@ -16,7 +18,7 @@ export const ChatHeader = memo(function ChatHeader({ store }: { store: Store<Cha
         </IonButtons>
         <IonTitle>{name}</IonTitle>
         <div slot="end" className="chat-timer" role="timer" aria-label="Time remaining">
-          {formatRemainingTime(remaining)}
+          {restoring ? '' : formatRemainingTime(remaining)}
         </div>
       </IonToolbar>
       <IonProgressBar value={progressValue(remaining, duration)} aria-label="Session time left" />

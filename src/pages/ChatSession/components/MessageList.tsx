@@ -142,13 +142,14 @@ export const MessageList = memo(function MessageList({
   const revealingId = useStoreSlice(store, (s) => s.reveal?.id);
   const isRevealing = revealingId !== undefined;
   const thinking = useStoreSlice(store, (s) => s.phase === 'sending');
+  const restoring = useStoreSlice(store, (s) => s.phase === 'restoring');
   const showScrollButton = useStoreSlice(store, (s) => s.showScrollButton);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const icon = useStoreSlice(store, (s) => s.launch?.model?.icon ?? '');
 
   return (
     <div className="chat-messages" ref={list}>
-      {messages.length === 0 ? <WelcomeBlock store={store} /> : null}
+      {messages.length === 0 && !restoring ? <WelcomeBlock store={store} /> : null}
       {(from > 0 ? messages.slice(from) : messages).map((m, i) =>
         // A stored list may hold an entry that is no message at all: it is left out.
         !m || typeof m !== 'object' || (isRevealing && m.id === revealingId) ? null : (

@@ -5,6 +5,8 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { createMemoryPreferences } from '../../../platform/preferences';
 import { createWebSpeechRecognition, type WebRecognizer } from '../../../platform/speech';
 import { CHAT_MODELS } from '../../../services/models';
+import { createMemoryTabStore } from '../../../platform/tabStore';
+import { createLaunchLedger } from '../../../services/launchLedger';
 import { createSessionRecorder } from '../../../services/sessionRecorder';
 import { createSessionStore } from '../../../services/sessionStore';
 import type { AIModel, ChatMessage, ContentReport, SessionLaunch } from '../../../services/types';
@@ -74,6 +76,7 @@ function setup(options: { reply?: string } = {}) {
     callAIModel,
     now: () => Date.now(),
     recorder: createSessionRecorder({ store: createSessionStore(() => createMemoryPreferences()) }),
+    launches: createLaunchLedger(createMemoryTabStore),
   };
   const user = userEvent.setup();
   render(

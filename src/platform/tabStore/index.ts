@@ -1,0 +1,20 @@
+/** The tab's own storage of text values: kept across reloads, Back/Forward and a restored tab; gone with the tab. */
+export interface TabStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export function getTabStore(): TabStore {
+  // sessionStorage itself may throw (storage disabled); callers handle that.
+  return window.sessionStorage;
+}
+
+/** A tab store held in memory, for tests. */
+export function createMemoryTabStore(): TabStore & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+  };
+}
