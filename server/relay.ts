@@ -178,6 +178,7 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
         if (err instanceof RelayRefusal || err instanceof BodyRefusal) {
           // A refused upload is not read to its end: the connection closes after the answer.
           if (err instanceof BodyRefusal && err.status !== 400) reply.header('connection', 'close');
+          if (err instanceof BodyRefusal && err.status === 503) reply.header('retry-after', '1');
           return refuse(reply, provider, err.status, err.message);
         }
         if (err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return refuse(reply, provider, 400, 'Content-Type must be application/json');
