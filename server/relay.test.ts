@@ -268,6 +268,7 @@ describe('relay against the provider simulator', () => {
     ['Google maxOutputTokens above 8192', 'POST', `/relay/google/v1beta/models/gemini-2.5-pro:generateContent?key=${TOKEN}`, { 'content-type': 'application/json' }, '{"generationConfig":{"maxOutputTokens":8193}}', 400],
     ['several pictures at once', 'POST', '/relay/openai/v1/images/generations', bearer, JSON.stringify({ model: 'dall-e-3', prompt: 'x', n: 4 }), 400],
     ['an oversize body', 'POST', '/relay/openai/v1/chat/completions', bearer, gpt({ messages: [{ role: 'user', content: 'x'.repeat(5000) }] }), 413],
+    ['a picture request over its own, smaller limit', 'POST', '/relay/openai/v1/images/generations', bearer, JSON.stringify({ model: 'dall-e-3', prompt: '\u0001'.repeat(6000), n: 1, size: '1024x1024', quality: 'standard', response_format: 'url' }), 413],
     ['a body that is not JSON', 'POST', '/relay/openai/v1/chat/completions', bearer, '{"model":', 400],
     ['another content type', 'POST', '/relay/openai/v1/chat/completions', { ...bearer, 'content-type': 'text/plain' }, gpt({}), 400],
     ['an absolute URL in the request line', 'POST', 'http://evil.test/relay/openai/v1/chat/completions', bearer, gpt({}), 400],
