@@ -8,6 +8,7 @@ const steps = [
   ['build', 'npx', ['vite', 'build']],
   ['browser journeys', 'node', ['e2e/run.mjs']],
   ['benchmarks (quick)', 'node', ['bench/run.mjs', '--quick']],
+  ['server benchmark (quick)', 'npx', ['tsx', 'server/bench/run.ts', '--quick']],
 ];
 
 let passed = 0;
