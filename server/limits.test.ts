@@ -87,6 +87,10 @@ describe.skipIf(skipped !== '')(`limits shared through Redis${skipped}`, () => {
       expect(ready.status).toBe(503);
       expect(await ready.json()).toEqual({ success: false, error: 'Not ready: Redis unavailable' });
       expect((await fetch(`${backend.url}/api/health`)).status).toBe(200);
+      const relayed = await fetch(`${backend.url}/relay/openai/v1/chat/completions`, { method: 'POST' });
+      expect(relayed.status).toBe(503);
+      expect(relayed.headers.get('retry-after')).toMatch(/^\d+$/);
+      expect(await relayed.json()).toMatchObject({ error: { message: expect.stringContaining('unavailable') } });
 
       await redis.start();
       await expect.poll(async () => (await fetch(`${backend.url}/api/ready`)).status, { timeout: 15_000, interval: 100 }).toBe(200);

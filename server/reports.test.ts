@@ -373,6 +373,22 @@ describe('behind one proxy (TRUST_PROXY=1)', () => {
   });
 });
 
+describe('TRUST_PROXY as a list of proxies', () => {
+  it.each([
+    ['names this peer: X-Forwarded-For is believed', '127.0.0.1', 200],
+    ['names this peer by range', 'loopback', 200],
+    ['names another host: X-Forwarded-For is ignored', '10.9.9.9', 429],
+  ])('%s', async (_name, trust, second) => {
+    const backend = await startBackend({ TRUST_PROXY: trust, REPORT_ADDRESS_RATE_LIMIT_MAX: '1' });
+    try {
+      expect((await post(backend.url, report(), { 'x-forwarded-for': '203.0.113.1' })).status).toBe(200);
+      expect((await post(backend.url, report(), { 'x-forwarded-for': '203.0.113.2' })).status).toBe(second);
+    } finally {
+      await backend.close();
+    }
+  });
+});
+
 describe('in-memory limits', () => {
   it('hold a bounded number of keys: past the bound the least recent device is forgotten', async () => {
     const backend = await startBackend({ REPORT_RATE_LIMIT_MAX: '1', RATE_LIMIT_MEMORY_KEYS: '2' });
