@@ -1,6 +1,6 @@
 // The stored sessions outlive any one tab: two tabs saving at once.
 import type { Page } from '@playwright/test';
-import { test, expect, readStored } from './support/fixtures';
+import { test, expect, notice, readStored } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
 import { HomePage } from './pages/HomePage';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
@@ -56,4 +56,66 @@ test('two tabs chatting at the same time over several rounds: every message of b
   for (const t of tabs) {
     await expect(list.card(`${t.model} round ${ROUNDS}...`).getByLabel(`${ROUNDS * 2} messages`)).toBeVisible();
   }
+});
+
+/** Other data of the origin, kept in a database of its own: `bytes` of random data, which no compression shrinks. */
+async function storeOtherData(page: Page, bytes: number): Promise<void> {
+  const result = await page.evaluate(
+    (size) =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('other-data');
+        open.onupgradeneeded = () => open.result.createObjectStore('blobs');
+        open.onsuccess = () => {
+          const data = new Uint8Array(size);
+          for (let i = 0; i < size; i += 65536) crypto.getRandomValues(data.subarray(i, Math.min(size, i + 65536)));
+          const tx = open.result.transaction('blobs', 'readwrite');
+          tx.objectStore('blobs').put(data, 'blob');
+          tx.oncomplete = () => (open.result.close(), resolve('stored'));
+          tx.onabort = () => resolve(`refused: ${tx.error?.name}`);
+        };
+      }),
+    bytes,
+  );
+  expect(result).toBe('stored');
+}
+
+test('a full store: the chat says so, keeps the conversation on screen, and saves all of it once space is freed', async ({ page, context, app }) => {
+  test.slow();
+  // The origin gets 4 MB. The override has to come before the origin first uses its storage.
+  const QUOTA = 4_000_000;
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(app).origin;
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: QUOTA });
+  await page.goto('/home');
+  // Other data fills all but 300 KB of what the app left.
+  const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
+  await storeOtherData(page, QUOTA - usage - 300_000);
+
+  const chat = await startFromHome(page, 'Grok 3');
+  await exchange(chat, 'Grok 3', 'Saved before the store filled up');
+  const storedMessages = async () =>
+    ((JSON.parse((await readStored(page, 'saved_sessions')) ?? '[]') as SavedSession[]).find((r) => r.modelId === 'grok-3')?.messages ?? []).length;
+  await expect.poll(storedMessages).toBe(2);
+
+  // A photo of 700 KB does not fit in what is left.
+  const photo = Buffer.alloc(700_000);
+  for (let i = 0; i < photo.length; i += 4) photo.writeUInt32LE(Math.floor(Math.random() * 2 ** 32), i);
+  const chooser = page.waitForEvent('filechooser');
+  await chat.button('Upload files').click();
+  await (await chooser).setFiles([{ name: 'photo.png', mimeType: 'image/png', buffer: photo }]);
+  const replied = exchange(chat, 'Grok 3', 'Here is my photo');
+  // Said as soon as the message with the photo fails to save.
+  await expect(notice(page, 'Storage is full: this conversation is not being saved on this device.')).toBeVisible();
+  await replied;
+  await exchange(chat, 'Grok 3', 'Said while the store is full');
+  await expect(chat.userMessages).toHaveCount(3);
+  await expect(chat.aiMessages('Grok 3')).toHaveCount(3);
+  expect(await storedMessages()).toBe(2);
+
+  // The other data goes; the next change writes the whole conversation, the unsaved part included.
+  await page.evaluate(() => new Promise((resolve) => (indexedDB.deleteDatabase('other-data').onsuccess = resolve)));
+  await exchange(chat, 'Grok 3', 'Room again');
+  await expect.poll(storedMessages).toBe(8);
+  const stored = (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).find((r) => r.modelId === 'grok-3')!;
+  expect(stored.messages[2].files?.[0]).toMatchObject({ name: 'photo.png', size: 700_000 });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences';
 import { CHAT_MODELS } from './models';
 import { createSessionRecorder } from './sessionRecorder';
@@ -105,5 +105,62 @@ describe('session recorder', () => {
     recorder.save({ launch, model: grok, sessionId: 'A', messages: conversation(1) });
     await recorder.idle();
     expect(stored(prefs.data)[0].messages).toHaveLength(1);
+  });
+});
+
+describe('session recorder on a full store', () => {
+  /** A store that refuses writes while `full` is set, as a browser past its quota does. */
+  function fullablePrefs() {
+    const prefs = createMemoryPreferences();
+    const state = { full: true };
+    const set = prefs.set.bind(prefs);
+    prefs.set = async (key, value) => {
+      if (state.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return set(key, value);
+    };
+    return { prefs, state };
+  }
+
+  it('says so once per session, keeps the conversation for the next change, and writes it when space is back', async () => {
+    const { prefs, state } = fullablePrefs();
+    const recorder = createSessionRecorder({ store: createSessionStore(() => prefs), now: () => T + 1000 });
+    const told = vi.fn();
+    recorder.onSaveFailed!(told);
+    for (const n of [0, 2, 4]) {
+      recorder.save({ launch, model: grok, sessionId: 'A', messages: conversation(n) });
+      await recorder.idle();
+    }
+    expect(told.mock.calls).toEqual([['A']]);
+    expect(prefs.data.has(SAVED_SESSIONS_KEY)).toBe(false);
+
+    recorder.save({ launch, model: grok, sessionId: 'B', messages: conversation(1) });
+    await recorder.idle();
+    expect(told.mock.calls).toEqual([['A'], ['B']]);
+
+    state.full = false;
+    recorder.save({ launch, model: grok, sessionId: 'A', messages: conversation(6) });
+    await recorder.idle();
+    expect(stored(prefs.data).map((s) => [s.id, s.messages.length])).toEqual([['A', 6]]);
+  });
+
+  it('marking a session whose last save failed writes that conversation first, then marks it', async () => {
+    const { prefs, state } = fullablePrefs();
+    const recorder = createSessionRecorder({ store: createSessionStore(() => prefs), now: () => T + 1000 });
+    recorder.save({ launch, model: grok, sessionId: 'A', messages: conversation(4) });
+    await recorder.idle();
+    state.full = false;
+    expect(await recorder.markSessionCompleted('A')).toBe(true);
+    expect(stored(prefs.data)).toMatchObject([{ id: 'A', status: 'completed', messages: conversation(4) }]);
+  });
+
+  it('an unreadable stored list is passed over without a word', async () => {
+    const prefs = createMemoryPreferences({ [SAVED_SESSIONS_KEY]: '{not a list' });
+    const recorder = createSessionRecorder({ store: createSessionStore(() => prefs), now: () => T + 1000 });
+    const told = vi.fn();
+    recorder.onSaveFailed!(told);
+    recorder.save({ launch, model: grok, sessionId: 'A', messages: conversation(2) });
+    await recorder.idle();
+    expect(told).not.toHaveBeenCalled();
+    expect(prefs.data.get(SAVED_SESSIONS_KEY)).toBe('{not a list');
   });
 });

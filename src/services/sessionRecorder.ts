@@ -4,7 +4,7 @@
 // record always ends as the latest conversation without a write per keystroke
 // of the reveal.
 
-import { sessionStore as sharedStore, type SessionStore } from './sessionStore';
+import { CorruptSessionListError, sessionStore as sharedStore, type SessionStore } from './sessionStore';
 import { buildSessionRecord, isRecordableLaunch, markRecordCompleted, upsertSessionRecord } from './sessionRecords';
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from './types';
 
@@ -22,6 +22,12 @@ type Op =
 
 export interface SessionRecorder {
   save(request: SaveRequest): void;
+  /**
+   * Called the first time a session's record could not be written (a full
+   * store), once per session id. The conversation is kept by the screen and
+   * written again with its next change.
+   */
+  onSaveFailed?(listener: (sessionId: string) => void): () => void;
   /** Resolves true only when the stored record was found and written as completed. */
   markSessionCompleted(sessionId: string | undefined): Promise<boolean>;
   /** The stored record of a session as it stands after every save queued before; undefined when missing or unreadable. */
@@ -35,17 +41,34 @@ export function createSessionRecorder(deps: { store?: SessionStore; now?: () => 
   const now = deps.now ?? Date.now;
   const queue: Op[] = [];
   let running: Promise<void> | undefined;
+  // The latest save of each session that failed, until a later one succeeds.
+  const unsaved = new Map<string, SaveRequest>();
+  const told = new Set<string>();
+  const failureListeners = new Set<(sessionId: string) => void>();
 
   async function runOne(op: Op): Promise<void> {
     if (op.kind === 'save') {
       const { launch, model, sessionId, messages } = op.request;
       if (!isRecordableLaunch(launch) || !model || !sessionId) return;
-      // The clock is read inside the serialised step, as the write happens.
-      await store.update((list) => {
-        const stored = list.find((s) => s && s.id === sessionId);
-        const record = buildSessionRecord({ launch, model, sessionId, messages, now: now() }, stored);
-        return upsertSessionRecord(list, record);
-      });
+      try {
+        // The clock is read inside the serialised step, as the write happens.
+        await store.update((list) => {
+          const stored = list.find((s) => s && s.id === sessionId);
+          const record = buildSessionRecord({ launch, model, sessionId, messages, now: now() }, stored);
+          return upsertSessionRecord(list, record);
+        });
+        unsaved.delete(sessionId);
+      } catch (err) {
+        // An unreadable stored list is left alone without a word; a write the
+        // store refused is kept for the next change and said once.
+        if (err instanceof CorruptSessionListError) throw err;
+        unsaved.set(sessionId, op.request);
+        if (!told.has(sessionId)) {
+          told.add(sessionId);
+          failureListeners.forEach((listener) => listener(sessionId));
+        }
+        throw err;
+      }
       return;
     }
     if (op.kind === 'read') {
@@ -96,9 +119,17 @@ export function createSessionRecorder(deps: { store?: SessionStore; now?: () => 
       }
       void pump();
     },
+    onSaveFailed(listener) {
+      failureListeners.add(listener);
+      return () => failureListeners.delete(listener);
+    },
     markSessionCompleted(sessionId) {
       if (!sessionId) return Promise.resolve(false);
       return new Promise<boolean>((resolve) => {
+        // A conversation whose last save failed is tried once more first, so there is a record to mark.
+        const retry = unsaved.get(sessionId);
+        const waiting = queue.some((op) => op.kind === 'save' && op.request.sessionId === sessionId);
+        if (retry && !waiting) queue.push({ kind: 'save', request: retry });
         queue.push({ kind: 'mark', sessionId, done: resolve });
         void pump();
       });

@@ -13,6 +13,7 @@ import type { SessionLaunch } from '../../services/types';
 import { useStoreSlice } from './chatStore';
 import type { ChatController, ScrollPosition } from './controller';
 import { useChatController, useLaunch } from './useChatController';
+import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { useChatExtras } from './extras/useChatExtras';
 import { ChatHeader } from './components/ChatHeader';
 import { MessageList } from './components/MessageList';
@@ -84,6 +85,7 @@ export function ChatSession() {
     [controller, extrasPorts],
   );
   useLaunch(controller);
+  useSaveFailureNotice(controller);
 
   const hasModel = useStoreSlice(controller.store, (s) => !!(s.launch ?? (location.state as SessionLaunch | undefined))?.model);
   const isDemoMode = useStoreSlice(controller.store, (s) => s.phase === 'demo');
