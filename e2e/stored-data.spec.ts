@@ -58,25 +58,41 @@ test('two tabs chatting at the same time over several rounds: every message of b
   }
 });
 
-/** Other data of the origin, kept in a database of its own: `bytes` of random data, which no compression shrinks. */
-async function storeOtherData(page: Page, bytes: number): Promise<void> {
-  const result = await page.evaluate(
-    (size) =>
-      new Promise<string>((resolve) => {
+/**
+ * Fills the origin's storage with other data, kept in a database of its own,
+ * until it is full, then frees about `room` bytes of it. Random bytes, which
+ * no compression shrinks.
+ */
+async function fillStorageLeaving(page: Page, room: number): Promise<void> {
+  const chunks = await page.evaluate(
+    (free) =>
+      new Promise<number>((resolve, reject) => {
+        const CHUNK = 100_000;
         const open = indexedDB.open('other-data');
         open.onupgradeneeded = () => open.result.createObjectStore('blobs');
+        open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const data = new Uint8Array(size);
-          for (let i = 0; i < size; i += 65536) crypto.getRandomValues(data.subarray(i, Math.min(size, i + 65536)));
-          const tx = open.result.transaction('blobs', 'readwrite');
-          tx.objectStore('blobs').put(data, 'blob');
-          tx.oncomplete = () => (open.result.close(), resolve('stored'));
-          tx.onabort = () => resolve(`refused: ${tx.error?.name}`);
+          const db = open.result;
+          const put = (n: number) => {
+            const data = new Uint8Array(CHUNK);
+            for (let i = 0; i < CHUNK; i += 65536) crypto.getRandomValues(data.subarray(i, Math.min(CHUNK, i + 65536)));
+            const tx = db.transaction('blobs', 'readwrite');
+            tx.objectStore('blobs').put(data, n);
+            tx.oncomplete = () => (n < 1000 ? put(n + 1) : reject(new Error('the quota override did not apply')));
+            tx.onabort = () => {
+              // Full: give back enough chunks for the room asked for.
+              const del = db.transaction('blobs', 'readwrite');
+              del.objectStore('blobs').delete(IDBKeyRange.bound(Math.max(0, n - Math.ceil(free / CHUNK)), n));
+              del.oncomplete = () => (db.close(), resolve(n));
+              del.onerror = () => reject(del.error);
+            };
+          };
+          put(0);
         };
       }),
-    bytes,
+    room,
   );
-  expect(result).toBe('stored');
+  expect(chunks).toBeGreaterThan(Math.ceil(room / 100_000));
 }
 
 test('a full store: the chat says so, keeps the conversation on screen, and saves all of it once space is freed', async ({ page, context, app }) => {
@@ -87,9 +103,7 @@ test('a full store: the chat says so, keeps the conversation on screen, and save
   const origin = new URL(app).origin;
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: QUOTA });
   await page.goto('/home');
-  // Other data fills all but 300 KB of what the app left.
-  const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
-  await storeOtherData(page, QUOTA - usage - 300_000);
+  await fillStorageLeaving(page, 200_000);
 
   const chat = await startFromHome(page, 'Grok 3');
   await exchange(chat, 'Grok 3', 'Saved before the store filled up');
