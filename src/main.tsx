@@ -19,7 +19,9 @@ import './theme.css';
 // Home's styles (and its inline icons') come with the shell's, so the first screen waits for no stylesheet of its own.
 import './pages/Home/Home.css';
 import './components/InlineIcon.css';
+import './startShell.css';
 import { App, preloadStartScreen } from './App';
+import { releaseStartShellOnFirstScreen, removeStartShell } from './components/startShell';
 
 const host = getHostInfo();
 debugService.addLog('info', 'app', 'Parlova App Starting', {
@@ -53,6 +55,9 @@ const draw = () => {
 // lay it out, then draw Home over it. Waiting a moment for Home's code lets the
 // first render draw Home itself; a slower fetch shows the placeholder as ever.
 const startScreen = preloadStartScreen(window.location.pathname);
+// The host page's shell draws Home: it gives way to Home, and at once on any other start.
+if (startScreen) releaseStartShellOnFirstScreen(document.getElementById('root')!);
+else removeStartShell();
 if (startScreen) {
   setTimeout(draw, START_SCREEN_WAIT_MS);
   void startScreen.then(draw);
