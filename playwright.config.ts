@@ -24,6 +24,9 @@ export default defineConfig({
     // A phone-sized window: the app is laid out for phones.
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
+    // A service worker would answer requests that the journeys route or hold;
+    // the journeys of the installed web app allow it themselves.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath,

@@ -1,7 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
-import { preloadFirstScreen } from './tools/build/preloadFirstScreen';
+import { startChunk } from './tools/build/startChunk';
+import { startShellIcons } from './tools/build/startShell';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -9,8 +10,8 @@ import { preloadFirstScreen } from './tools/build/preloadFirstScreen';
 const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
-  // Home is the screen every start opens.
-  plugins: [react(), ionicReactSplit(), preloadFirstScreen('/src/pages/Home/index.tsx')],
+  // Home is the screen every start opens: its code comes in the entry chunk.
+  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons()],
   build: {
     target: 'es2022',
     rollupOptions: {

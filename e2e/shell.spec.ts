@@ -256,13 +256,80 @@ test.describe('lazy screens', () => {
     await expect(shell.screen).toHaveCount(1);
   });
 
-  test('Home itself loads as a screen of its own behind the placeholder', async ({ page }) => {
-    const home = await holdChunk(page, 'Home');
+  test("Home's code comes with the entry: a start on Home fetches no chunk for it and shows no placeholder", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { sawLoading: boolean };
+      w.sawLoading = false;
+      new MutationObserver(() => {
+        if (document.body?.innerText.includes('Loading Parlova...')) w.sawLoading = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await page.goto('/home');
-    await expect(page.getByText('Loading Parlova...')).toBeVisible();
-    home.release();
-    await expect(page.getByText('Loading Parlova...')).toHaveCount(0);
-    await expect(new ShellPage(page).screen).toHaveCount(1);
+    await expect(new ShellPage(page).screen.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sawLoading: boolean }).sawLoading)).toBe(false);
+    expect(scripts.filter((p) => /\/assets\/Home-/.test(p))).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+  });
+});
+
+// The host page's start shell and the Home elements each of its outlines stands for.
+const HOME = 'ion-router-outlet .ion-page:not(.ion-page-hidden)';
+const SHELL_PAIRS: [string, string][] = [
+  ['#start-shell [data-shell="tab-bar"]', 'ion-tab-bar'],
+  ['#start-shell h1', `${HOME} h1`],
+  ['#start-shell .home-recommend', `${HOME} .home-recommend`],
+  ['#start-shell .home-recommend__field', `${HOME} .home-recommend__field`],
+  ['#start-shell h2', `${HOME} h2`],
+  ...[1, 2, 3, 4].map((n): [string, string] => [`#start-shell .home-model-card:nth-child(${n})`, `${HOME} .home-model-card:nth-child(${n})`]),
+];
+
+async function boxesAndTexts(page: Page, selectors: string[]) {
+  return page.evaluate((list) => {
+    return list.map((s) => {
+      const el = document.querySelector(s);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { box: [r.left, r.top, r.width, r.height].map(Math.round), text: (el as HTMLElement).innerText.trim() };
+    });
+  }, selectors);
+}
+
+test.describe('start shell', () => {
+  test("the host page shows Home's first frame before any script has run, and Home takes its place where it stood", async ({ page }) => {
+    let release!: () => void;
+    const scripts = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await scripts;
+      await route.continue();
+    });
+    await page.goto('/home', { waitUntil: 'commit' });
+    const shell = page.locator('#start-shell');
+    await expect(shell).toBeVisible();
+    await expect(shell.getByText('Find A Suitable AI Model')).toBeVisible();
+    await expect(shell.locator('[data-shell="tab-bar"]')).toContainText('Sessions');
+    const drawn = await boxesAndTexts(page, SHELL_PAIRS.map(([s]) => s));
+
+    release();
+    await expect(new ShellPage(page).screen.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    const home = await boxesAndTexts(page, SHELL_PAIRS.map(([, a]) => a));
+    SHELL_PAIRS.forEach(([s], i) => {
+      expect(drawn[i], s).not.toBeNull();
+      expect(home[i]?.box, s).toEqual(drawn[i]!.box);
+    });
+    // The outlines carry Home's own texts (the tab bar's and the cards' among them).
+    for (const i of [1, 4, 5, 6, 7, 8]) expect(home[i]?.text, SHELL_PAIRS[i][0]).toBe(drawn[i]!.text);
+    expect(home[0]?.text.replace(/\s+/g, ' ')).toBe(drawn[0]!.text.replace(/\s+/g, ' '));
+  });
+
+  test('a start on another screen drops the shell at once', async ({ page }) => {
+    await page.goto('/saved-sessions');
+    await expect(new ShellPage(page).tab('Sessions')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#start-shell')).toHaveCount(0);
   });
 });
 
