@@ -20,12 +20,13 @@ export async function buildFixture(name: string): Promise<string> {
   return outDir;
 }
 
-/** The app, with its own configuration, as it ships. */
-export async function buildApp(): Promise<string> {
-  const outDir = join(OUT_DIR, 'app');
+/** The app, with its own configuration, as it ships: the web build, or the native one (`mode` "native"). */
+export async function buildApp(mode: 'production' | 'native' = 'production'): Promise<string> {
+  const outDir = join(OUT_DIR, mode === 'native' ? 'app-native' : 'app');
   await build({
     configFile: join(ROOT_DIR, 'vite.config.ts'),
     root: ROOT_DIR,
+    mode,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true },
   });

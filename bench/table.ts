@@ -1,7 +1,8 @@
-import type { Summary } from './stats';
+import { summarise, type Summary } from './stats';
 
 export type Budget =
-  | { kind: 'ratio'; anchor: string; max: number }
+  /** Judged on the median of the run-by-run ratios (`ratios`: value over anchor, one per run), not on the medians' ratio. */
+  | { kind: 'ratio'; anchor: string; max: number; ratios: number[]; label?: string }
   | { kind: 'absolute'; max: number; maxOfMax?: number }
   | { kind: 'check'; ok: boolean; detail: string };
 
@@ -15,17 +16,20 @@ export interface Figure {
   note?: string;
   /** Deterministic figures are judged in quick mode too. */
   deterministic?: boolean;
+  /** Set when a miss was measured once more: what the first measurement gave. */
+  remeasured?: string;
 }
 
 const fmt = (n: number) => (Number.isFinite(n) ? (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1)) : '—');
 const range = (s: Summary, unit: string) => `${fmt(s.median)}${unit ? ` ${unit}` : ''} (${fmt(s.min)}–${fmt(s.max)})`;
 
-function judge(f: Figure): { ok: boolean; text: string } {
+export function judge(f: Figure): { ok: boolean; text: string } {
   const b = f.budget;
   if (b.kind === 'ratio') {
-    const anchor = f.anchors?.[b.anchor];
-    const ratio = anchor ? f.value.median / anchor.median : NaN;
-    return { ok: ratio <= b.max, text: `${ratio.toFixed(2)}x ${b.anchor} (≤ ${b.max}x)` };
+    const r = summarise(b.ratios.filter(Number.isFinite));
+    const name = b.label ?? b.anchor;
+    const spread = b.ratios.length > 1 ? `, runs ${r.min.toFixed(2)}–${r.max.toFixed(2)}` : '';
+    return { ok: r.median <= b.max, text: `${r.median.toFixed(2)}x ${name} (≤ ${b.max}x; median of run ratios${spread})` };
   }
   if (b.kind === 'absolute') {
     const ok = f.value.median <= b.max && (b.maxOfMax === undefined || f.value.max <= b.maxOfMax);
@@ -50,6 +54,7 @@ export function printTable(figures: Figure[], opts: { runs: number; judgeTimes: 
     const anchors = Object.entries(f.anchors ?? {})
       .map(([k, s]) => `${k}: ${range(s, f.unit)}`)
       .concat(f.note ? [f.note] : [])
+      .concat(f.remeasured ? [f.remeasured] : [])
       .join('; ');
     lines.push(`| ${f.name} | ${range(f.value, f.unit)} | ${anchors || '—'} | ${text} | ${judged ? (ok ? 'met' : 'MISSED') : ok ? 'met (not judged)' : 'missed (not judged)'} |`);
   }

@@ -1,4 +1,7 @@
-// Rendering figures for a long reply, measured with the app's own Markdown view.
+// Rendering figures for a long reply, measured with the app's own Markdown view
+// and, on the same page, with the anchor: markdown-it and highlight.js as a
+// chat page commonly renders a reply, its HTML put into the page at once.
+import MarkdownIt from 'markdown-it';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import hljs from 'highlight.js/lib/core';
@@ -8,6 +11,28 @@ import { makeLongReply } from '../content';
 
 const root = createRoot(document.getElementById('root')!);
 
+// The same options and languages as the app's renderer (which registers them
+// on the shared highlight.js instance): html off, linkify, line breaks.
+const anchor = new MarkdownIt({
+  html: false,
+  linkify: true,
+  breaks: true,
+  highlight(code: string, lang: string): string {
+    const name = lang.trim().toLowerCase();
+    if (!name || !hljs.getLanguage(name)) return '';
+    try {
+      return hljs.highlight(code, { language: name, ignoreIllegals: true }).value;
+    } catch {
+      return '';
+    }
+  },
+});
+const anchorHost = document.createElement('div');
+document.body.appendChild(anchorHost);
+const anchorRender = (text: string) => {
+  anchorHost.innerHTML = anchor.render(text);
+};
+
 function timed(run: () => void): number {
   const start = performance.now();
   run();
@@ -16,6 +41,18 @@ function timed(run: () => void): number {
 
 Object.assign(window, {
   __bench: {
+    /**
+     * In one page: the app's render as renderOnce(seed, true), then the anchor
+     * rendering the same reply after a short reply of its own (its grammars
+     * compiled by then, as in a chat). Both without layout.
+     */
+    renderBoth(seed: number): { app: number; anchor: number } {
+      flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
+      const text = makeLongReply(20_000, seed);
+      const app = timed(() => flushSync(() => root.render(<MarkdownView text={text} />)));
+      anchorRender(makeLongReply(1_500, seed + 2000));
+      return { app, anchor: timed(() => anchorRender(text)) };
+    },
     /** One render of a new reply into the view; `warm` first shows a short reply, as a chat has. */
     renderOnce(seed: number, warm: boolean): number {
       if (warm) flushSync(() => root.render(<MarkdownView text={makeLongReply(1_500, seed + 1000)} />));
