@@ -241,10 +241,11 @@ test.describe('lazy screens', () => {
 
   test('a screen whose code cannot be fetched says so above the tab bar, and "Try Again" loads it', async ({ page }) => {
     const shell = new ShellPage(page);
-    await page.goto('/home');
-    await expect(shell.screen).toHaveCount(1);
+    // Failing from the start: Home reads the screen's code ahead as soon as it is idle.
     const chunk = /\/assets\/SavedSessions-[^/]+\.js$/;
     await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.goto('/home');
+    await expect(shell.screen).toHaveCount(1);
     await shell.tab('Sessions').click();
     await expect(page.getByRole('alert')).toHaveText(/This screen could not be loaded\. Check your connection and try again\./);
     await expect(shell.tab('Home')).toBeVisible();
