@@ -2,39 +2,29 @@
 // finger would meet them, at a phone's and a desktop's size: no axe violation,
 // no tap target under 44×44 CSS px, focus into and back out of each dialog.
 // Each journey also leaves a screenshot of its screens in test-results/screens/.
-import type { Page } from "@playwright/test";
-import { test, expect } from "./support/fixtures";
-import {
-  axeViolations,
-  describeViolations,
-  smallTapTargets,
-} from "./support/axe";
-import { ChatPage } from "./pages/ChatPage";
-import { HomePage } from "./pages/HomePage";
-import { SavedSessionsPage } from "./pages/SavedSessionsPage";
-import { ShellPage } from "./pages/ShellPage";
-import { msg, storedRecord } from "./support/records";
-import { CHAT_MODELS } from "../src/services/models";
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
+import { ChatPage } from './pages/ChatPage';
+import { HomePage } from './pages/HomePage';
+import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { ShellPage } from './pages/ShellPage';
+import { msg, storedRecord } from './support/records';
+import { CHAT_MODELS } from '../src/services/models';
 
 const SIZES = [
-  { name: "phone", width: 390, height: 844 },
-  { name: "desktop", width: 1280, height: 800 },
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
 ] as const;
 
-const grok = CHAT_MODELS.find((m) => m.id === "grok-3")!;
+const grok = CHAT_MODELS.find((m) => m.id === 'grok-3')!;
 
 /** No axe violation, no small tap target, and a screenshot of the screen as checked. */
 async function checkScreen(page: Page, name: string): Promise<void> {
   // Ionic's entering animations move and fade elements; check the settled screen.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) =>
-          a.playState !== "running" ||
-          a.effect?.getTiming().iterations === Infinity,
-      ),
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
   const size = page.viewportSize()!;
   await page.screenshot({
@@ -50,35 +40,24 @@ async function checkScreen(page: Page, name: string): Promise<void> {
     small.map((t) => `${t.target} ${t.width}×${t.height}`),
     `${name}: tap targets under 44×44`,
   ).toEqual([]);
-  expect(
-    await recasedButtons(page),
-    `${name}: button texts drawn in another case than written`,
-  ).toEqual([]);
+  expect(await recasedButtons(page), `${name}: button texts drawn in another case than written`).toEqual([]);
 }
 
 /** Buttons whose drawn text differs from their written text only in case (a text-transform). */
 function recasedButtons(page: Page) {
   return page.evaluate(() => {
-    const squash = (t: string) => t.replace(/\s+/g, " ").trim();
+    const squash = (t: string) => t.replace(/\s+/g, ' ').trim();
     const found: string[] = [];
     const walk = (root: Document | ShadowRoot) => {
       for (const el of Array.from(
-        root.querySelectorAll<HTMLElement>(
-          'button, ion-button, ion-back-button, ion-segment-button, ion-tab-button, [role="button"]',
-        ),
+        root.querySelectorAll<HTMLElement>('button, ion-button, ion-back-button, ion-segment-button, ion-tab-button, [role="button"]'),
       )) {
-        if (el.closest(".ion-page-hidden")) continue;
-        const written = squash(el.textContent ?? "");
-        const drawn = squash(el.innerText ?? "");
-        if (
-          drawn &&
-          drawn !== written &&
-          drawn.toLowerCase() === written.toLowerCase()
-        )
-          found.push(`"${written}" drawn as "${drawn}"`);
+        if (el.closest('.ion-page-hidden')) continue;
+        const written = squash(el.textContent ?? '');
+        const drawn = squash(el.innerText ?? '');
+        if (drawn && drawn !== written && drawn.toLowerCase() === written.toLowerCase()) found.push(`"${written}" drawn as "${drawn}"`);
       }
-      for (const el of Array.from(root.querySelectorAll("*")))
-        if (el.shadowRoot) walk(el.shadowRoot);
+      for (const el of Array.from(root.querySelectorAll('*'))) if (el.shadowRoot) walk(el.shadowRoot);
     };
     walk(document);
     return found;
@@ -95,17 +74,15 @@ function focused(page: Page) {
     if (!el || !host) return null;
     return {
       tag: host.tagName.toLowerCase(),
-      label: host.getAttribute("aria-label"),
-      text: (host.textContent ?? "").trim().slice(0, 60),
-      inDialog: !!host.closest(
-        'ion-modal, ion-alert, [role="dialog"], [role="alertdialog"]',
-      ),
+      label: host.getAttribute('aria-label'),
+      text: (host.textContent ?? '').trim().slice(0, 60),
+      inDialog: !!host.closest('ion-modal, ion-alert, [role="dialog"], [role="alertdialog"]'),
     };
   });
 }
 
 function hexToRgb(hex: string): string {
-  const n = parseInt(hex.replace("#", ""), 16);
+  const n = parseInt(hex.replace('#', ''), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
@@ -113,17 +90,12 @@ function hexToRgb(hex: string): string {
 const chatMessages = (exchanges = 4) => {
   const t = Date.now() - 600_000;
   return Array.from({ length: exchanges }, (_, i) => [
-    msg(
-      `${t + i * 1000}`,
-      t + i * 1000,
-      "user",
-      i === 0 ? "Which rivers are the longest?" : `And number ${i + 2}?`,
-    ),
+    msg(`${t + i * 1000}`, t + i * 1000, 'user', i === 0 ? 'Which rivers are the longest?' : `And number ${i + 2}?`),
     msg(
       `${t + i * 1000 + 1}`,
       t + i * 1000 + 1,
-      "ai",
-      "The longest rivers:\n\n1. **Nile**, about 6,650 km\n2. **Amazon**, about 6,400 km\n\nBoth are measured from their `source` to the sea, and [their lengths](https://example.org/rivers) are still argued about.",
+      'ai',
+      'The longest rivers:\n\n1. **Nile**, about 6,650 km\n2. **Amazon**, about 6,400 km\n\nBoth are measured from their `source` to the sea, and [their lengths](https://example.org/rivers) are still argued about.',
     ),
   ]).flat();
 };
@@ -135,16 +107,16 @@ for (const size of SIZES) {
       hasTouch: true,
     });
 
-    test("Home", async ({ page }) => {
+    test('Home', async ({ page }) => {
       const home = new HomePage(page);
       await home.open();
-      await checkScreen(page, "home");
-      await home.cardHeader("Grok 3").click();
-      await expect(home.startButton("Grok 3")).toBeVisible();
-      await checkScreen(page, "home-card-open");
+      await checkScreen(page, 'home');
+      await home.cardHeader('Grok 3').click();
+      await expect(home.startButton('Grok 3')).toBeVisible();
+      await checkScreen(page, 'home-card-open');
     });
 
-    test("the chat and its report dialog", async ({ page }) => {
+    test('the chat and its report dialog', async ({ page }) => {
       const chat = new ChatPage(page);
       await chat.openWithLaunch({
         model: grok,
@@ -153,41 +125,57 @@ for (const size of SIZES) {
         resumeSessionId: `session_${Date.now()}_grok-3`,
         resumeMessages: chatMessages(),
       });
-      await expect(chat.aiMessages("Grok 3")).toHaveCount(4);
-      await chat.field.fill("Tell me more");
-      await checkScreen(page, "chat");
+      await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
+      await chat.field.fill('Tell me more');
+      await checkScreen(page, 'chat');
 
-      const report = chat
-        .aiMessages("Grok 3")
-        .last()
-        .getByRole("button", { name: "Report content" });
+      const report = chat.aiMessages('Grok 3').last().getByRole('button', { name: 'Report content' });
       await report.focus();
-      await page.keyboard.press("Enter");
-      await expect(
-        page.getByRole("dialog", { name: "Report Content" }),
-      ).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Report Content' })).toBeVisible();
       // The dialog role sits inside the modal's shadow root; its contents are the modal's own children.
-      const dialog = page.locator("ion-modal.report-content");
-      await expect
-        .poll(() => focused(page).then((f) => f?.inDialog))
-        .toBe(true);
-      await checkScreen(page, "report-dialog");
-      await dialog.getByRole("button", { name: "Close" }).click();
+      const dialog = page.locator('ion-modal.report-content');
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'report-dialog');
+      await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toBeHidden();
-      await expect
-        .poll(() => focused(page))
-        .toMatchObject({ label: "Report content" });
+      await expect.poll(() => focused(page)).toMatchObject({ label: 'Report content' });
     });
 
-    test("a session from Home to its end and extension: the waits share one backdrop, the end panel takes focus", async ({
-      page,
-    }) => {
+    test('a demo chat, and a failed send whose panel takes focus and gives it back to the field', async ({ page, sim }) => {
+      const chat = new ChatPage(page);
+      await chat.openWithLaunch({
+        model: grok,
+        sessionStartTime: Date.now(),
+        duration: 0,
+        isDemoMode: true,
+        demoQuestion: 'What is a river?',
+        demoResponse: 'A river is a natural stream of water flowing towards the sea.',
+      });
+      await expect(chat.aiMessages('Grok 3')).toContainText('towards the sea.', { timeout: 10_000 });
+      await expect(chat.button('CONTINUE CHAT • 10MIN')).toBeEnabled();
+      await checkScreen(page, 'demo-chat');
+
+      await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600_000 });
+      await sim.script({ provider: 'xai', status: 429, body: { error: 'Too many requests' } });
+      await chat.field.fill('Which river is the longest?');
+      await chat.field.press('Enter');
+      const failed = chat.dialog('Connection Failed');
+      await expect(failed).toBeVisible();
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'connection-failed');
+      await failed.getByRole('button', { name: 'Try Again with Grok 3' }).click();
+      await expect(failed).toBeHidden();
+      await expect.poll(() => focused(page)).toMatchObject({ tag: 'textarea', label: 'Message' });
+    });
+
+    test('a session from Home to its end and extension: the waits share one backdrop, the end panel takes focus', async ({ page }) => {
       await page.clock.install();
       const home = new HomePage(page);
       const chat = new ChatPage(page);
       await home.open();
-      await home.cardHeader("Grok 3").click();
-      await home.startButton("Grok 3").click();
+      await home.cardHeader('Grok 3').click();
+      await home.startButton('Grok 3').click();
       await expect(home.connecting).toBeVisible();
       const backdrop = (el: Element) => {
         const style = getComputedStyle(el);
@@ -197,28 +185,23 @@ for (const size of SIZES) {
         };
       };
       const connecting = await home.connecting.evaluate(backdrop);
-      expect(connecting.background).not.toBe("rgba(0, 0, 0, 0)");
+      expect(connecting.background).not.toBe('rgba(0, 0, 0, 0)');
       await page.screenshot({
         path: `test-results/screens/home-connecting-${size.width}x${size.height}.png`,
       });
       await page.clock.fastForward(1500);
       await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
 
-      await chat.send("Remember the number 42");
-      await expect(chat.aiMessages("Grok 3")).toContainText(
-        "Remember the number 42",
-        { timeout: 10_000 },
-      );
+      await chat.send('Remember the number 42');
+      await expect(chat.aiMessages('Grok 3')).toContainText('Remember the number 42', { timeout: 10_000 });
       await page.clock.fastForward(600_000);
-      const ended = chat.dialog("Session Ended");
+      const ended = chat.dialog('Session Ended');
       await expect(ended).toBeVisible();
-      await expect
-        .poll(() => focused(page).then((f) => f?.inDialog))
-        .toBe(true);
-      await checkScreen(page, "session-ended");
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'session-ended');
 
-      await ended.getByRole("button", { name: "Extend Session" }).click();
-      const extending = chat.dialog("Extending Your Chat...");
+      await ended.getByRole('button', { name: 'Extend Session' }).click();
+      const extending = chat.dialog('Extending Your Chat...');
       await expect(extending).toBeVisible();
       expect(await extending.evaluate(backdrop)).toEqual(connecting);
       await page.screenshot({
@@ -229,73 +212,73 @@ for (const size of SIZES) {
       await expect(chat.field).toBeEnabled();
     });
 
-    test("the Sessions list and the detail view", async ({ page }) => {
+    test('the Sessions list and the detail view', async ({ page }) => {
       const list = new SavedSessionsPage(page);
       const t = Date.now();
       await list.seed([
         storedRecord({
           at: t - 120_000,
-          status: "active",
+          status: 'active',
           canResume: true,
           sessionEndTime: t + 480_000,
           messages: chatMessages(),
-          summary: "Which rivers are the longest?...",
+          summary: 'Which rivers are the longest?...',
         }),
         storedRecord({
           at: t - 7_200_000,
           messages: chatMessages(),
-          summary: "Name three rivers...",
+          summary: 'Name three rivers...',
         }),
       ]);
       await list.open();
       await expect(list.cards()).toHaveCount(2);
-      await checkScreen(page, "sessions");
+      await checkScreen(page, 'sessions');
 
       // The confirmation: its destructive choice in red, focus into it and back to the button that opened it.
-      const clearAll = list.button("Clear All Chats");
+      const clearAll = list.button('Clear All Chats');
       await clearAll.focus();
-      await page.keyboard.press("Enter");
-      const alert = page.getByRole("alertdialog", {
-        name: "Clear All Sessions",
+      await page.keyboard.press('Enter');
+      const alert = page.getByRole('alertdialog', {
+        name: 'Clear All Sessions',
       });
       await expect(alert).toBeVisible();
-      await expect
-        .poll(() => focused(page).then((f) => f?.inDialog))
-        .toBe(true);
-      const deleteAll = alert.getByRole("button", { name: "Delete All" });
-      const danger = await page.evaluate(() =>
-        getComputedStyle(document.documentElement)
-          .getPropertyValue("--ion-color-danger")
-          .trim(),
-      );
-      expect(await deleteAll.evaluate((el) => getComputedStyle(el).color)).toBe(
-        hexToRgb(danger),
-      );
-      await checkScreen(page, "sessions-clear-all");
-      await alert.getByRole("button", { name: "Cancel" }).click();
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      const deleteAll = alert.getByRole('button', { name: 'Delete All' });
+      const danger = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ion-color-danger').trim());
+      expect(await deleteAll.evaluate((el) => getComputedStyle(el).color)).toBe(hexToRgb(danger));
+      await checkScreen(page, 'sessions-clear-all');
+      await alert.getByRole('button', { name: 'Cancel' }).click();
       await expect(alert).toBeHidden();
-      await expect
-        .poll(() => focused(page))
-        .toMatchObject({ text: "Clear All Chats" });
+      await expect.poll(() => focused(page)).toMatchObject({ text: 'Clear All Chats' });
 
-      await list.openEntry("Name three rivers...");
-      await expect(list.screen.getByText("Grok 3 Session")).toBeVisible();
-      await checkScreen(page, "session-detail");
+      await list.openEntry('Name three rivers...');
+      await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
+      await checkScreen(page, 'session-detail');
     });
 
-    test("the debug menu", async ({ page }) => {
+    test('the debug menu', async ({ page }) => {
       await page.clock.install();
       const shell = new ShellPage(page);
-      await page.goto("/home");
+      await page.goto('/home');
       await expect(shell.screen).toHaveCount(1);
       await shell.openDebugMenu();
-      await expect
-        .poll(() => focused(page).then((f) => f?.inDialog))
-        .toBe(true);
-      await checkScreen(page, "debug-menu");
-      await shell.menu.getByRole("button", { name: "Close" }).click();
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'debug-menu');
+
+      // The detail dialog above the menu: focus into it, and back to the row it came from.
+      const row = shell.rows.filter({ hasText: 'Parlova App Starting' }).getByRole('button');
+      await row.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog', { name: 'Log Details' })).toBeVisible();
+      await expect.poll(() => focused(page).then((f) => f?.inDialog && f.text.includes('Log Details'))).toBe(true);
+      await checkScreen(page, 'debug-log-detail');
+      await shell.detail.getByRole('button', { name: 'Close' }).click();
+      await expect(shell.detail).toBeHidden();
+      await expect.poll(() => focused(page).then((f) => f?.text)).toContain('Parlova App Starting');
+
+      await shell.menu.getByRole('button', { name: 'Close' }).click();
       await expect(shell.menu).toBeHidden();
-      await expect.poll(() => focused(page)).toMatchObject({ label: "Debug" });
+      await expect.poll(() => focused(page)).toMatchObject({ label: 'Debug' });
     });
   });
 }

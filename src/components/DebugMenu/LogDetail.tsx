@@ -27,7 +27,8 @@ export function LogDetail({ entry, onClose }: LogDetailProps) {
   const json = entry && hasData(entry) ? dataJson(entry) : undefined;
   return (
     <IonModal isOpen={entry !== null} onDidDismiss={onClose} className="debug-detail" htmlAttributes={DETAIL_ATTRIBUTES}>
-      <IonHeader>
+      {/* Not a banner: the menu beneath, still open, has the one banner. */}
+      <IonHeader role="none">
         <IonToolbar>
           <IonTitle>Log Details</IonTitle>
           <IonButtons slot="end">
