@@ -81,6 +81,8 @@ function focused(page: Page) {
   });
 }
 
+const PNG_1PX = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
 function hexToRgb(hex: string): string {
   const n = parseInt(hex.replace('#', ''), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
@@ -114,6 +116,10 @@ for (const size of SIZES) {
       await home.cardHeader('Grok 3').click();
       await expect(home.startButton('Grok 3')).toBeVisible();
       await checkScreen(page, 'home-card-open');
+      // A comparison question, open with its four model choices.
+      await home.comparison.getByRole('button').first().click();
+      await expect(home.modelChoice('Grok 3')).toBeVisible();
+      await checkScreen(page, 'home-comparison');
     });
 
     test('the chat and its report dialog', async ({ page }) => {
@@ -128,6 +134,14 @@ for (const size of SIZES) {
       await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
       await chat.field.fill('Tell me more');
       await checkScreen(page, 'chat');
+
+      // Two picked files wait above the field, each with its remove button.
+      await page.getByTestId('chat-file-input').setInputFiles([
+        { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Rivers: Nile, Amazon') },
+        { name: 'dot.png', mimeType: 'image/png', buffer: Buffer.from(PNG_1PX, 'base64') },
+      ]);
+      await expect(chat.screen.getByText('notes.txt')).toBeVisible();
+      await checkScreen(page, 'chat-attachments');
 
       const report = chat.aiMessages('Grok 3').last().getByRole('button', { name: 'Report content' });
       await report.focus();
