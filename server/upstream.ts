@@ -19,9 +19,12 @@ export class UpstreamFailure extends Error {
 // Provider answers are reply texts or a picture's address; anything larger is not one.
 const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
 
+// Idle connections kept for reuse: Node's default of 256 would make a relay with
+// thousands of calls in flight connect afresh for most of them after each wave.
+const IDLE_CONNECTIONS = 4096;
 const agents = {
-  http: new HttpAgent({ keepAlive: true, maxSockets: Infinity }),
-  https: new HttpsAgent({ keepAlive: true, maxSockets: Infinity }),
+  http: new HttpAgent({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: IDLE_CONNECTIONS }),
+  https: new HttpsAgent({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: IDLE_CONNECTIONS }),
 };
 
 /** POSTs `body` to `url`; fails with UpstreamFailure when `timeoutMs` passes, the connection fails or `signal` aborts. */

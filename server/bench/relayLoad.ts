@@ -42,9 +42,9 @@ async function waitForPort(port: number, child: ChildProcess): Promise<void> {
 }
 
 /** A TypeScript entry point of this repository in its own Node process, listening on `PORT`. */
-async function startChild(main: string, env: Record<string, string>): Promise<Child> {
+async function startChild(main: string, env: Record<string, string>, nodeArgs: string[] = []): Promise<Child> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', main], {
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
@@ -61,9 +61,9 @@ async function startChild(main: string, env: Record<string, string>): Promise<Ch
   };
 }
 
-/** The report backend with the relay on, in its own process (SQLite at `sqlitePath` unless the env names a database). */
-export function startRelayProcess(env: Record<string, string>): Promise<Child> {
-  return startChild(SERVER_MAIN, { LOG_LEVEL: 'silent', ...env });
+/** The report backend with the relay on, in its own process; `nodeArgs` go to Node (e.g. --cpu-prof). */
+export function startRelayProcess(env: Record<string, string>, nodeArgs: string[] = []): Promise<Child> {
+  return startChild(SERVER_MAIN, { LOG_LEVEL: 'silent', ...env }, nodeArgs);
 }
 
 /** The local provider simulator in its own process. */
@@ -76,6 +76,14 @@ export function rssOf(pid: number): number {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
   const kb = /^VmRSS:\s+(\d+) kB$/m.exec(status);
   return kb ? Number(kb[1]) * 1024 : 0;
+}
+
+/** CPU time a process has used so far, user and system, in ms (Linux; clock ticks of 10 ms). */
+export function cpuMsOf(pid: number): number {
+  const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+  // Fields after the command name, which is in parentheses and may hold blanks.
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
 }
 
 /** Samples the processes' RSS every `everyMs` until stopped; answers each one's peak. */
@@ -145,6 +153,9 @@ const CHAT = JSON.stringify({
 });
 
 export interface LatencyRun {
+  /** Every call made, warm-up included. */
+  total: number;
+  /** Calls counted (started after the warm-up). */
   requests: number;
   failed: number;
   p50Ms: number;
@@ -157,17 +168,20 @@ export interface LatencyRun {
  * warm-up count: the first wave opens every connection at once.
  */
 async function keepInFlight(urls: string[], headers: Record<string, string>, concurrency: number, warmupMs: number, durationMs: number): Promise<LatencyRun> {
-  const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+  // Every connection kept for the next call, as an app's clients would each keep theirs.
+  const agent = new Agent({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: Infinity });
   const body = Buffer.from(CHAT);
   const times: number[] = [];
   let failed = 0;
   let next = 0;
+  let total = 0;
   const from = performance.now() + warmupMs;
   const until = from + durationMs;
   const lane = async () => {
     while (performance.now() < until) {
       const counted = performance.now() >= from;
       const answer = await post(agent, urls[next++ % urls.length], headers, body);
+      total++;
       if (!counted) continue;
       if (answer.status === 200) times.push(answer.ms);
       else failed++;
@@ -176,7 +190,7 @@ async function keepInFlight(urls: string[], headers: Record<string, string>, con
   await Promise.all(Array.from({ length: concurrency }, lane));
   agent.destroy();
   times.sort((a, b) => a - b);
-  return { requests: times.length + failed, failed, p50Ms: percentile(times, 50), p99Ms: percentile(times, 99) };
+  return { total, requests: times.length + failed, failed, p50Ms: percentile(times, 50), p99Ms: percentile(times, 99) };
 }
 
 export interface RelayLatencyOptions {
@@ -204,6 +218,8 @@ export interface RelayLatencyResult {
   addedP99Ms: number;
   /** Peak RSS of each relay process during the relayed run. */
   peakRssBytes: number[];
+  /** CPU time the relay processes spent per relayed call, in ms. */
+  cpuMsPerCall: number;
 }
 
 async function scriptSlowAnswers(simUrl: string, delayMs: number): Promise<void> {
@@ -233,6 +249,7 @@ export async function measureRelayLatency(o: RelayLatencyOptions): Promise<Relay
   const direct = await keepInFlight([`${o.simUrl}/openai/v1/chat/completions`], headers, concurrency, warmupMs, durationMs);
   await scriptSlowAnswers(o.simUrl, answerDelayMs);
   const rss = watchRss(o.relayPids, 100);
+  const cpuBefore = o.relayPids.reduce((sum, pid) => sum + cpuMsOf(pid), 0);
   const relayed = await keepInFlight(
     o.relayUrls.map((u) => `${u}/relay/openai/v1/chat/completions`),
     headers,
@@ -241,6 +258,7 @@ export async function measureRelayLatency(o: RelayLatencyOptions): Promise<Relay
     durationMs,
   );
   const peakRssBytes = rss.stop();
+  const cpuMs = o.relayPids.reduce((sum, pid) => sum + cpuMsOf(pid), 0) - cpuBefore;
   return {
     concurrency,
     answerDelayMs,
@@ -249,6 +267,7 @@ export async function measureRelayLatency(o: RelayLatencyOptions): Promise<Relay
     addedP50Ms: relayed.p50Ms - direct.p50Ms,
     addedP99Ms: relayed.p99Ms - direct.p99Ms,
     peakRssBytes,
+    cpuMsPerCall: cpuMs / Math.max(1, relayed.total),
   };
 }
 
@@ -308,7 +327,7 @@ export function formatRelayFigures(latency: RelayLatencyResult, big?: BigBodiesR
     `relay: ${latency.concurrency} chat calls in flight, simulator answering after ${latency.answerDelayMs} ms`,
     `  direct to the simulator: ${latency.direct.requests} calls, ${latency.direct.failed} failed, p50 ${latency.direct.p50Ms.toFixed(0)} ms, p99 ${latency.direct.p99Ms.toFixed(0)} ms`,
     `  through the relay:       ${latency.relayed.requests} calls, ${latency.relayed.failed} failed, p50 ${latency.relayed.p50Ms.toFixed(0)} ms, p99 ${latency.relayed.p99Ms.toFixed(0)} ms`,
-    `  added by the relay: p50 ${latency.addedP50Ms.toFixed(1)} ms, p99 ${latency.addedP99Ms.toFixed(1)} ms; relay RSS peak ${latency.peakRssBytes.map(mb).join(', ')}`,
+    `  added by the relay: p50 ${latency.addedP50Ms.toFixed(1)} ms, p99 ${latency.addedP99Ms.toFixed(1)} ms; relay RSS peak ${latency.peakRssBytes.map(mb).join(', ')}; relay CPU ${latency.cpuMsPerCall.toFixed(2)} ms per call`,
   ];
   if (big) {
     lines.push(
