@@ -10,10 +10,10 @@ import { findPgBin, freePort, startPgCluster, type PgCluster } from '../test/pgC
 import { findRedisServer, startRedisServer, type RedisServer } from '../test/redisServer';
 import type { BenchContext, BenchSection } from './context';
 import { DEVICE_LIMIT, reportsSection } from './reports';
+import { relaySection } from './relaySection';
 
-// Further sections (the relay's latency under load, say) are added here; each
-// may start what it needs before the instances and add to their environment.
-const SECTIONS: BenchSection[] = [reportsSection];
+// Each section may start what it needs before the instances and add to their environment.
+const SECTIONS: BenchSection[] = [reportsSection, relaySection()];
 
 const INSTANCES = 3;
 const quick = process.argv.includes('--quick');
