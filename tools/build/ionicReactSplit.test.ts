@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { splitIonicReact } from './ionicReactSplit';
+import { parseAst } from 'vite';
+import { splitIonicReact, type Parse } from './ionicReactSplit';
 
 const entry = createRequire(import.meta.url).resolve('@ionic/react');
 const source = readFileSync(entry, 'utf8');
@@ -9,7 +10,7 @@ const exportsOf = (code: string): string[] =>
   [...code.matchAll(/^export \{ ([^}]*) \};$/gm)].flatMap((m) => m[1].split(', ').map((n) => n.split(' as ').pop()!));
 
 describe('splitIonicReact on the installed package', () => {
-  const { base, parts } = splitIonicReact(source, entry);
+  const { base, parts } = splitIonicReact(source, entry, parseAst as unknown as Parse);
 
   it('exports every name of the package exactly once, from the base or from one part', () => {
     const original = exportsOf(source.split('\n').filter((l) => !l.includes(' from ')).join('\n'));
@@ -45,5 +46,39 @@ describe('splitIonicReact on the installed package', () => {
     // If the package changes form, this fails instead of ion-nav silently returning to the entry.
     expect(base).toMatch(/^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\('ion-nav'/m);
     expect(base).toMatch(/^const IonNav = \/\*@__PURE__\*\/ createForwardRef\(/m);
+  });
+});
+
+describe('splitIonicReact reads the module, not its lines', () => {
+  const parse = parseAst as unknown as Parse;
+
+  it('leaves the installed package and every part it makes valid modules', () => {
+    const { base, parts } = splitIonicReact(source, entry, parse);
+    expect(() => parse(base)).not.toThrow();
+    for (const part of parts.values()) expect(() => parse(part)).not.toThrow();
+  });
+
+  it('moves a wrapper however it is laid out, and keeps one the module refers to', () => {
+    const code = [
+      "import { defineCustomElement as d1 } from '@ionic/core/components/ion-a.js';",
+      "import { defineCustomElement as d2 } from '@ionic/core/components/ion-b.js';",
+      'const helper = (x) => x;',
+      '// IonA is mentioned in this comment only',
+      'const IonA = /*@__PURE__*/ createComponent(',
+      "  'ion-a', undefined, undefined, helper(d1)",
+      '); const IonB = createComponent("ion-b", undefined, undefined, d2);',
+      "const label = 'IonA';",
+      'const uses = { IonA: 1, ref: IonB };',
+      'function createComponent() {}',
+      'export { IonA, IonB, label, uses };',
+    ].join('\n');
+    const { base, parts } = splitIonicReact(code, '/pkg/index.js', parse);
+    expect([...parts.keys()]).toEqual(['IonA']);
+    expect(parts.get('IonA')).toContain("import { defineCustomElement as d1 } from '@ionic/core/components/ion-a.js';");
+    expect(parts.get('IonA')).toContain("import { __split_helper as helper } from '/pkg/index.js?ionic-react-base';");
+    expect(parts.get('IonA')).toMatch(/export const IonA = \/\*@__PURE__\*\/ createComponent\(\n {2}'ion-a'/);
+    expect(base).toContain('export { IonB, label, uses };');
+    expect(base).toContain('export { createComponent as __split_createComponent, helper as __split_helper };');
+    expect(base).not.toMatch(/const IonA/);
   });
 });

@@ -5,105 +5,143 @@
 // paint. This build plugin cuts the stateless wrappers out of that module into
 // one small module each, so every wrapper (and the Ionic component it defines)
 // lands in the chunk of the code that uses it. The wrappers' code is unchanged.
+//
+// It works on the bundler's parse tree of the module (ESTree, with offsets into
+// the source), so a change of layout, line breaks or comments in a new Ionic
+// release does not matter; a change of the module's structure throws.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const ENTRY = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const BASE = '?ionic-react-base';
 const PART = '?ionic-react-part=';
-const WRAPPER = /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent|createRoutingComponent|createInlineOverlayComponent)\(/;
-const IDENTIFIER = /[A-Za-z_$][\w$]*/g;
+const WRAPPER_FACTORIES = new Set(['createComponent', 'createRoutingComponent', 'createInlineOverlayComponent']);
 // Only the back button's class: the tab classes hold the shell's shared contexts and stay put.
-const CLASS_WRAPPER = /^class (IonBackButton) extends React\.Component \{$/;
-const UNMARKED_NAV = /^(const IonNav(?:Inner)? = )(createReactComponent|createForwardRef)\(/;
+const CLASS_WRAPPERS = new Set(['IonBackButton']);
+// The navigation stack's wrappers are built at load time without a pure mark.
+const UNMARKED_NAV = new Set(['IonNav', 'IonNavInner']);
 
-interface Imported {
-  source: string;
-  imported: string;
+/** The little of ESTree this plugin reads. */
+interface Node {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
 }
+
+export type Parse = (code: string) => { body: Node[] };
 
 interface Split {
   base: string;
   parts: Map<string, string>;
 }
 
-function parseImports(code: string): Map<string, Imported> {
-  const locals = new Map<string, Imported>();
-  for (const m of code.matchAll(/^import ([^;]+?) from '([^']+)';$/gm)) {
-    let clause = m[1].trim();
-    const source = m[2];
-    const named = /\{([^}]*)\}/.exec(clause);
-    if (named) {
-      for (const spec of named[1].split(',').map((s) => s.trim()).filter(Boolean)) {
-        const [imported, local = imported] = spec.split(/\s+as\s+/);
-        locals.set(local.trim(), { source, imported: imported.trim() });
-      }
-      clause = clause.replace(named[0], '');
-    }
-    const def = clause.replace(/,/g, '').trim();
-    if (def) locals.set(def, { source, imported: 'default' });
-  }
-  return locals;
+interface Imported {
+  source: string;
+  imported: string;
 }
 
-export function splitIonicReact(code: string, baseId: string): Split {
-  const lines = code.split('\n');
-  const imports = parseImports(code);
+function isNode(value: unknown): value is Node {
+  return typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
+}
+
+/** Every identifier the node refers to (property names after a dot and object keys are not references). */
+function references(node: Node, into = new Set<string>()): Set<string> {
+  if (node.type === 'Identifier') {
+    into.add(node.name as string);
+    return into;
+  }
+  for (const [key, value] of Object.entries(node)) {
+    if (node.type === 'MemberExpression' && key === 'property' && !node.computed) continue;
+    if ((node.type === 'Property' || node.type === 'MethodDefinition' || node.type === 'PropertyDefinition') && key === 'key' && !node.computed) continue;
+    for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) references(child, into);
+  }
+  return into;
+}
+
+function calleeName(init: unknown): string | undefined {
+  if (!isNode(init) || init.type !== 'CallExpression') return undefined;
+  const callee = init.callee as Node;
+  return callee.type === 'Identifier' ? (callee.name as string) : undefined;
+}
+
+/** `const Name = factory(...)` with a single declarator: [name, declaration, its initialiser]. */
+function constCall(statement: Node): [string, Node, Node] | undefined {
+  if (statement.type !== 'VariableDeclaration') return undefined;
+  const declarations = statement.declarations as Node[];
+  if (declarations.length !== 1) return undefined;
+  const [d] = declarations;
+  const id = d.id as Node;
+  if (id.type !== 'Identifier' || !isNode(d.init)) return undefined;
+  return [id.name as string, statement, d.init];
+}
+
+function declaredNames(statement: Node): string[] {
+  if (statement.type === 'VariableDeclaration') {
+    return (statement.declarations as Node[]).flatMap((d) => ((d.id as Node).type === 'Identifier' ? [(d.id as Node).name as string] : []));
+  }
+  if ((statement.type === 'FunctionDeclaration' || statement.type === 'ClassDeclaration') && isNode(statement.id)) return [statement.id.name as string];
+  return [];
+}
+
+export function splitIonicReact(code: string, baseId: string, parse: Parse): Split {
+  const body = parse(code).body;
+  const unexpected = (what: string) => new Error(`ionic-react-split: the package no longer has the expected form (${what})`);
+
+  const imports = new Map<string, Imported>();
   const declared = new Set<string>();
-  for (const m of code.matchAll(/^(?:const|let|var|function|class) ([A-Za-z_$][\w$]*)/gm)) declared.add(m[1]);
-
-  // Each wrapper: its name and the lines it spans.
-  type Block = { name: string; ranges: [number, number][]; classAt?: number };
-  const blocks: Block[] = [];
-  for (let i = 0; i < lines.length; i++) {
-    const m = WRAPPER.exec(lines[i]);
-    if (!m) continue;
-    let end = i;
-    if (!lines[i].trimEnd().endsWith(');')) {
-      while (end < lines.length && lines[end] !== '});') end++;
+  for (const statement of body) {
+    if (statement.type === 'ImportDeclaration') {
+      const source = (statement.source as Node).value as string;
+      for (const spec of statement.specifiers as Node[]) {
+        const local = (spec.local as Node).name as string;
+        if (spec.type === 'ImportDefaultSpecifier') imports.set(local, { source, imported: 'default' });
+        else if (spec.type === 'ImportSpecifier') imports.set(local, { source, imported: ((spec.imported as Node).name ?? (spec.imported as Node).value) as string });
+        else throw unexpected('a namespace import');
+      }
     }
-    blocks.push({ name: m[1], ranges: [[i, end]] });
-    i = end;
-  }
-  // The back button's class and its stateless inner wrapper move together as
-  // one part: only the screens with a header use them, not the shell.
-  for (let i = 0; i < lines.length; i++) {
-    const m = CLASS_WRAPPER.exec(lines[i]);
-    if (!m) continue;
-    let end = i;
-    while (end < lines.length && lines[end] !== '}') end++;
-    const inner = lines.findIndex((l) => l.startsWith(`const ${m[1]}Inner = /*@__PURE__*/ createReactComponent(`) && l.endsWith(');'));
-    if (inner !== -1) blocks.push({ name: m[1], ranges: [[inner, inner], [i, end]], classAt: i });
-    i = end;
+    for (const name of declaredNames(statement)) declared.add(name);
   }
 
-  const owner = new Map<number, Block>();
-  for (const b of blocks) for (const [from, to] of b.ranges) for (let i = from; i <= to; i++) owner.set(i, b);
-  const exportLine = lines.findLastIndex((l) => l.startsWith('export { '));
-  if (blocks.length === 0 || exportLine === -1) throw new Error('ionic-react-split: the package no longer has the expected form');
+  // Each movable wrapper: its name and the statements it is made of.
+  type Block = { name: string; statements: Node[]; names: string[] };
+  const blocks: Block[] = [];
+  for (const statement of body) {
+    const call = constCall(statement);
+    if (call && WRAPPER_FACTORIES.has(calleeName(call[2]) ?? '')) blocks.push({ name: call[0], statements: [statement], names: [call[0]] });
+    // The back button's class and its stateless inner wrapper move together as
+    // one part: only the screens with a header use them, not the shell.
+    if (statement.type === 'ClassDeclaration' && CLASS_WRAPPERS.has((statement.id as Node).name as string)) {
+      const name = (statement.id as Node).name as string;
+      const inner = body.find((s) => constCall(s)?.[0] === `${name}Inner` && calleeName(constCall(s)![2]) === 'createReactComponent');
+      if (inner) blocks.push({ name, statements: [inner, statement], names: [name, `${name}Inner`] });
+    }
+  }
+  const exportStatement = body.findLast((s) => s.type === 'ExportNamedDeclaration' && !s.source && !s.declaration);
+  if (blocks.length === 0 || !exportStatement) throw unexpected('no wrappers or no export list');
+  const exportedNames = (exportStatement.specifiers as Node[]).map((s) => {
+    const local = (s.local as Node).name as string;
+    const exported = ((s.exported as Node).name ?? (s.exported as Node).value) as string;
+    if (local !== exported) throw unexpected(`an export under another name: ${local} as ${exported}`);
+    return local;
+  });
 
   // Only wrappers that the rest of the module never refers to may move.
-  // (Import lines name the core classes alike; strings and comments are no references.)
-  const rest = lines
-    .filter((l, i) => !owner.has(i) && i !== exportLine && !l.startsWith('import '))
-    .join('\n')
-    .replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*|'[^'\n]*'|"[^"\n]*"|`[^`]*`/g, '');
-  const used = new Set(rest.match(IDENTIFIER) ?? []);
-  const moving = blocks.filter((b) => !used.has(b.name) && !(b.classAt !== undefined && used.has(`${b.name}Inner`)));
+  const inBlock = new Set(blocks.flatMap((b) => b.statements));
+  const used = new Set<string>();
+  for (const statement of body) {
+    if (inBlock.has(statement) || statement === exportStatement || statement.type === 'ImportDeclaration') continue;
+    references(statement, used);
+  }
+  const moving = blocks.filter((b) => b.names.every((n) => !used.has(n)));
   const moved = new Set(moving.map((b) => b.name));
 
   const helpers = new Set<string>();
   const parts = new Map<string, string>();
   for (const b of moving) {
-    const pieces = b.ranges.map(([from, to]) => {
-      const piece = lines.slice(from, to + 1).join('\n');
-      if (b.classAt === undefined) return piece.replace(/^const /, 'export const ');
-      return from === b.classAt ? piece.replace(/^class /, 'export class ') : piece;
-    });
-    const body = pieces.join('\n');
-    const names = new Set(body.match(IDENTIFIER) ?? []);
-    names.delete(b.name);
-    if (b.classAt !== undefined) names.delete(`${b.name}Inner`);
+    const names = new Set<string>();
+    for (const statement of b.statements) references(statement, names);
+    for (const own of b.names) names.delete(own);
     const head: string[] = [];
     for (const n of names) {
       const imp = imports.get(n);
@@ -113,28 +151,43 @@ export function splitIonicReact(code: string, baseId: string): Split {
         head.push(`import { __split_${n} as ${n} } from '${baseId}${BASE}';`);
       }
     }
-    parts.set(b.name, `${head.join('\n')}\n${body}\n`);
+    const pieces = b.statements.map((s) => {
+      const text = code.slice(s.start, s.end);
+      return declaredNames(s)[0] === b.name ? `export ${text}` : text;
+    });
+    parts.set(b.name, `${head.join('\n')}\n${pieces.join('\n')}\n`);
   }
 
-  const exported = /^export \{ (.*) \};$/.exec(lines[exportLine]);
-  if (!exported) throw new Error('ionic-react-split: unexpected export statement');
-  const kept = exported[1].split(', ').filter((n) => !moved.has(n));
-  const baseLines = lines.filter((_, i) => !moved.has(owner.get(i)?.name ?? ''));
-  const exportIndex = baseLines.findLastIndex((l) => l.startsWith('export { '));
-  baseLines[exportIndex] = `export { ${kept.join(', ')} };\nexport { ${[...helpers].map((h) => `${h} as __split_${h}`).join(', ')} };`;
-  // The navigation stack's wrappers are built at load time without a pure mark,
-  // so unused they would still define ion-nav (and keep its code) at every start.
-  const pureNav = baseLines.map((l) => l.replace(UNMARKED_NAV, '$1/*@__PURE__*/ $2('));
-  return { base: pureNav.join('\n'), parts };
+  // The base: the module without the moved statements, with its export list
+  // cut down and the helpers the parts need exported under reserved names.
+  const edits: Array<{ start: number; end: number; text: string }> = [];
+  for (const b of moving) for (const s of b.statements) edits.push({ start: s.start, end: s.end, text: '' });
+  const kept = exportedNames.filter((n) => !moved.has(n));
+  edits.push({
+    start: exportStatement.start,
+    end: exportStatement.end,
+    text: `export { ${kept.join(', ')} };\nexport { ${[...helpers].map((h) => `${h} as __split_${h}`).join(', ')} };`,
+  });
+  // Unused, the navigation stack's wrappers would still define ion-nav (and keep its code) at every start.
+  for (const statement of body) {
+    const call = constCall(statement);
+    if (!call || !UNMARKED_NAV.has(call[0])) continue;
+    const init = call[2];
+    if (!/@__PURE__|#__PURE__/.test(code.slice(statement.start, init.start))) edits.push({ start: init.start, end: init.start, text: '/*@__PURE__*/ ' });
+  }
+  edits.sort((a, b) => b.start - a.start);
+  let base = code;
+  for (const e of edits) base = base.slice(0, e.start) + e.text + base.slice(e.end);
+  return { base, parts };
 }
 
 export function ionicReactSplit(): Plugin {
   let split: Split | undefined;
   let entryId = '';
-  const load = (id: string): Split => {
+  const load = (id: string, parse: Parse): Split => {
     if (!split || entryId !== id) {
       entryId = id;
-      split = splitIonicReact(readFileSync(id, 'utf8'), id);
+      split = splitIonicReact(readFileSync(id, 'utf8'), id, parse);
     }
     return split;
   };
@@ -146,12 +199,13 @@ export function ionicReactSplit(): Plugin {
       return source.includes(BASE) || source.includes(PART) ? source : undefined;
     },
     load(id) {
+      const parse: Parse = (code) => this.parse(code) as unknown as { body: Node[] };
       const baseAt = id.indexOf(BASE);
-      if (baseAt !== -1) return load(id.slice(0, baseAt)).base;
+      if (baseAt !== -1) return load(id.slice(0, baseAt), parse).base;
       const partAt = id.indexOf(PART);
-      if (partAt !== -1) return load(id.slice(0, partAt)).parts.get(id.slice(partAt + PART.length));
+      if (partAt !== -1) return load(id.slice(0, partAt), parse).parts.get(id.slice(partAt + PART.length));
       if (!ENTRY.test(id)) return undefined;
-      const { parts } = load(id);
+      const { parts } = load(id, parse);
       const facade = [`export * from '${id}${BASE}';`];
       for (const name of parts.keys()) facade.push(`export { ${name} } from '${id}${PART}${name}';`);
       return facade.join('\n');
