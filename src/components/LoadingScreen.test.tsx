@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { lazy, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
@@ -95,6 +96,62 @@ describe('lazyScreen', () => {
       expect(load).toHaveBeenCalledTimes(1);
     } finally {
       quiet.mockRestore();
+    }
+  });
+});
+
+// lazyScreen exists because of this hold-back. If a React upgrade changes or
+// drops it, this fails: then see whether React.lazy would serve again.
+describe('React’s reveal throttle', () => {
+  it('React.lazy holds a screen back until 300 ms after its fallback appeared; lazyScreen shows it when its code is in', async () => {
+    // React takes its timers when it loads, so a fresh copy is loaded under fake
+    // ones (outside act(), as in the app: act() would flush the boundary at once).
+    vi.useFakeTimers();
+    const require = createRequire(import.meta.url);
+    const cached = () => Object.keys(require.cache).filter((k) => /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(k));
+    const before = new Map(cached().map((k) => [k, require.cache[k]]));
+    for (const k of before.keys()) delete require.cache[k];
+    const React = require('react') as typeof import('react');
+    const { createRoot } = require('react-dom/client') as typeof import('react-dom/client');
+    vi.resetModules();
+    vi.doMock('react', () => ({ ...React, default: React }));
+    // Ionic's wrappers belong to the other copy of React; plain elements stand in for them.
+    vi.doMock('@ionic/react', () => ({ IonButton: 'ion-button', IonContent: 'ion-content', IonSpinner: 'ion-spinner' }));
+    const { lazyScreen: freshLazyScreen } = await import('./LoadingScreen');
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    try {
+      const h = React.createElement;
+      const arriveIn = <T,>(ms: number, value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+      const firstShownAt = async (element: React.ReactNode, text: string) => {
+        const root = createRoot(host);
+        root.render(element);
+        let at = 0;
+        while (at < 1000 && !host.textContent?.includes(text)) {
+          await vi.advanceTimersByTimeAsync(5);
+          at += 5;
+        }
+        root.unmount();
+        return at;
+      };
+
+      const ReactLazy = React.lazy(() => arriveIn(20, { default: () => h('p', null, 'lazy screen') }));
+      const lazyAt = await firstShownAt(h(React.Suspense, { fallback: h('p', null, 'fallback') }, h(ReactLazy)), 'lazy screen');
+      expect(lazyAt).toBeGreaterThanOrEqual(300);
+      expect(lazyAt).toBeLessThan(350);
+
+      const Own = freshLazyScreen(() => arriveIn(20, () => h('p', null, 'own screen')));
+      expect(await firstShownAt(h(Own), 'own screen')).toBeLessThanOrEqual(25);
+    } finally {
+      host.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+      vi.doUnmock('react');
+      vi.doUnmock('@ionic/react');
+      for (const k of cached()) delete require.cache[k];
+      for (const [k, m] of before) require.cache[k] = m;
+      vi.useRealTimers();
     }
   });
 });

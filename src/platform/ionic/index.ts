@@ -1,6 +1,6 @@
 // Every place where the app relies on how Ionic works inside, rather than on
 // its documented API. Each one is checked against the installed Ionic by
-// ionic.test.ts, so an upgrade that changes one fails there first.
+// ionic.test.tsx, so an upgrade that changes one fails there first.
 
 /** Class Ionic's outlet gives a page that is kept in the DOM but not shown (an inactive tab, a page left behind). */
 export const PAGE_HIDDEN_CLASS = 'ion-page-hidden';
