@@ -33,6 +33,7 @@ describe('loadServerSettings', () => {
     ['REPORT_RATE_LIMIT_MAX', '-1'],
     ['OPENAI_UPSTREAM_URL', 'not a url'],
     ['GOOGLE_AI_UPSTREAM_URL', 'file:///etc/passwd'],
+    ['RELAY_INFLIGHT_BYTES', '1000000'], // smaller than one chat body may be
   ])('refuses a malformed %s at start-up', (name, value) => {
     expect(() => loadServerSettings({ [name]: value })).toThrow();
   });
