@@ -523,6 +523,15 @@ describe('relay memory and time bounds', () => {
       await until(() => budget.usedBytes === 0);
       expect((await post(xaiBody(5000))).status).toBe(200);
       expect(await simClient.requests()).toHaveLength(3);
+
+      // A body that has gone upstream holds nothing while its answer is awaited.
+      await simClient.script({ provider: 'xai', hang: true });
+      const waiting = post(xaiBody(6000));
+      while ((await simClient.requests()).length < 4) await new Promise((r) => setImmediate(r));
+      expect(budget.usedBytes).toBe(0);
+      expect((await post(xaiBody(6000))).status).toBe(200);
+      await simClient.reset(); // lets the held answer go
+      await waiting.catch(() => undefined);
     } finally {
       await relay.close();
     }

@@ -167,7 +167,7 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
           reply.header('retry-after', String(byToken.retryAfterSeconds));
           return refuse(reply, provider, byToken.status, LIMIT_TEXT[byToken.status]);
         }
-        // Bytes of this request count against the budget until its answer has gone out or the connection dropped.
+        // Bytes of this request count against the budget until they have gone upstream, or the exchange ended.
         const holding = budget.open();
         holdings.set(req, holding);
         reply.raw.once('close', holding.release);
@@ -205,7 +205,8 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
             if (!key) throw new RelayRefusal(503, 'This relay holds no key for the provider');
             const body = Buffer.from(JSON.stringify(req.body));
             req.body = undefined; // the parsed value is not needed once serialised
-            return forward(reply, provider, target, body, key);
+            // Once the provider has the body, this server holds none of its bytes any more.
+            return forward(reply, provider, target, body, key, () => holdings.get(req)?.release());
           },
         );
 
@@ -223,7 +224,7 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
     { prefix: '/relay' },
   );
 
-  async function forward(reply: FastifyReply, provider: RelayProvider, path: string, body: Buffer, key: string) {
+  async function forward(reply: FastifyReply, provider: RelayProvider, path: string, body: Buffer, key: string, onSent: () => void) {
     // Headers are built afresh: nothing the client sent (its token, cookies, Host) goes upstream.
     const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
     let url = `${relay.upstreams[provider]}${path}`;
@@ -242,7 +243,7 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
     reply.raw.once('close', onClose);
     let res: UpstreamAnswer;
     try {
-      res = await postUpstream(url, headers, body, relay.upstreamTimeoutMs, abort.signal);
+      res = await postUpstream(url, headers, body, relay.upstreamTimeoutMs, abort.signal, onSent);
     } catch (err) {
       const timedOut = err instanceof UpstreamFailure && err.kind === 'timeout';
       return refuse(reply, provider, timedOut ? 504 : 502, timedOut ? 'The provider did not answer in time' : 'The provider could not be reached');

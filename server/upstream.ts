@@ -27,8 +27,19 @@ const agents = {
   https: new HttpsAgent({ keepAlive: true, maxSockets: Infinity, maxFreeSockets: IDLE_CONNECTIONS }),
 };
 
-/** POSTs `body` to `url`; fails with UpstreamFailure when `timeoutMs` passes, the connection fails or `signal` aborts. */
-export function postUpstream(url: string, headers: Record<string, string>, body: Buffer, timeoutMs: number, signal: AbortSignal): Promise<UpstreamAnswer> {
+/**
+ * POSTs `body` to `url`; fails with UpstreamFailure when `timeoutMs` passes, the
+ * connection fails or `signal` aborts. `onSent` runs once the whole body has been
+ * handed to the connection.
+ */
+export function postUpstream(
+  url: string,
+  headers: Record<string, string>,
+  body: Buffer,
+  timeoutMs: number,
+  signal: AbortSignal,
+  onSent: () => void = () => {},
+): Promise<UpstreamAnswer> {
   const target = new URL(url);
   const secure = target.protocol === 'https:';
   return new Promise((resolve, reject) => {
@@ -73,6 +84,7 @@ export function postUpstream(url: string, headers: Record<string, string>, body:
       },
     );
     req.on('error', () => fail('unreachable'));
+    req.once('finish', onSent);
     if (signal.aborted) return fail('aborted');
     signal.addEventListener('abort', onAbort, { once: true });
     req.end(body);
