@@ -224,6 +224,8 @@ for (const size of SIZES) {
       await page.clock.fastForward(2000);
       await expect(extending).toBeHidden();
       await expect(chat.field).toBeEnabled();
+      // The session goes on: focus is back in the chat, on the message field.
+      await expect.poll(() => focused(page)).toMatchObject({ tag: 'textarea', label: 'Message' });
     });
 
     test('the Sessions list and the detail view', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useStoreSlice, type ChatState, type Store } from '../chatStore';
@@ -51,6 +51,16 @@ export const InputBar = memo(function InputBar({
     el.style.height = 'auto';
     if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
   }, [text]);
+
+  // When the field comes back after the session ended (an extension), the
+  // panels that stood over the screen have left focus nowhere: it goes here.
+  const wasEnabled = useRef(fieldEnabled);
+  useEffect(() => {
+    const was = wasEnabled.current;
+    wasEnabled.current = fieldEnabled;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (!was && fieldEnabled && lost) field.current?.focus();
+  }, [fieldEnabled]);
 
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLTextAreaElement>) => {
