@@ -122,6 +122,47 @@ for (const size of SIZES) {
       await checkScreen(page, 'home-comparison');
     });
 
+    test('the review prompt over Home', async ({ page }) => {
+      const home = new HomePage(page);
+      await home.open();
+      // One completed session and never asked: a prompt is due when Home opens in the day.
+      const metrics = {
+        sessionsCompleted: 1,
+        extensionsStarted: 0,
+        sessionsSaved: 0,
+        lastReviewRequest: 0,
+        hasReviewed: false,
+        reviewDeclined: 0,
+        lastDeclineTime: 0,
+      };
+      await page.evaluate(
+        (value) =>
+          new Promise<void>((resolve, reject) => {
+            const open = indexedDB.open('parlova');
+            open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const tx = open.result.transaction('preferences', 'readwrite');
+              tx.objectStore('preferences').put(value, 'review_metrics');
+              tx.oncomplete = () => (open.result.close(), resolve());
+              tx.onerror = () => reject(tx.error);
+            };
+          }),
+        JSON.stringify(metrics),
+      );
+      const noon = new Date();
+      noon.setHours(12, 0, 0, 0);
+      await page.clock.install({ time: noon });
+      await home.open();
+      await page.clock.runFor(2100);
+      const prompt = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Maybe Later' }) });
+      await expect(prompt).toBeVisible();
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'home-review-prompt');
+      await prompt.getByRole('button', { name: 'Maybe Later' }).click();
+      await expect(prompt).toBeHidden();
+    });
+
     test('the chat and its report dialog', async ({ page }) => {
       const chat = new ChatPage(page);
       await chat.openWithLaunch({
