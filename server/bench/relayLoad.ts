@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { quantile } from './context';
 
 const SERVER_MAIN = fileURLToPath(new URL('../main.ts', import.meta.url));
 const SIM_MAIN = fileURLToPath(new URL('../../tools/provider-sim/main.ts', import.meta.url));
@@ -137,11 +138,6 @@ function post(agent: Agent, url: string, headers: Record<string, string>, body: 
   });
 }
 
-export function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 const CHAT = JSON.stringify({
   model: 'gpt-4o',
   messages: [
@@ -189,8 +185,7 @@ async function keepInFlight(urls: string[], headers: Record<string, string>, con
   };
   await Promise.all(Array.from({ length: concurrency }, lane));
   agent.destroy();
-  times.sort((a, b) => a - b);
-  return { total, requests: times.length + failed, failed, p50Ms: percentile(times, 50), p99Ms: percentile(times, 99) };
+  return { total, requests: times.length + failed, failed, p50Ms: quantile(times, 0.5), p99Ms: quantile(times, 0.99) };
 }
 
 export interface RelayLatencyOptions {
