@@ -61,20 +61,21 @@ export function declaredLength(req: FastifyRequest): number | undefined {
   return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : undefined;
 }
 
-// Past this many chunks the collected ones are joined, so a body sent one byte
-// per chunk holds memory in proportion to its size, not to its chunk count.
-const MAX_CHUNKS = 64;
+// First allocation for a body of unknown length; it doubles as needed.
+const FIRST_CHUNKED_BYTES = 64 * 1024;
 
 /**
- * Reads the whole body within `limit` bytes, growing `holding` with it, then
- * parses it as JSON without duplicate keys. A declared length is taken from the
- * budget before the first byte is read.
+ * Reads the whole body within `limit` bytes into one buffer, growing `holding`
+ * with the memory it takes, then parses it as JSON without duplicate keys. A
+ * declared length is taken from the budget before the first byte is read. The
+ * buffer doubles when a body of unknown length outgrows it, so a body sent in
+ * tiny chunks costs no more copying than one sent whole.
  */
 export function readJsonBody(payload: Readable, declared: number | undefined, limit: number, holding: BudgetHolding): Promise<unknown> {
   return new Promise((resolve, reject) => {
     if (declared !== undefined && declared > limit) return reject(new BodyRefusal(413, TOO_LARGE));
     if (declared !== undefined && !holding.cover(declared)) return reject(new BodyRefusal(503, BUSY));
-    let chunks: Buffer[] = [];
+    let buffer: Buffer | undefined = declared !== undefined ? Buffer.allocUnsafe(declared) : undefined;
     let size = 0;
     let settled = false;
     const finish = (err: Error | undefined, value?: unknown) => {
@@ -84,22 +85,28 @@ export function readJsonBody(payload: Readable, declared: number | undefined, li
       payload.off('end', onEnd);
       payload.off('error', onError);
       payload.off('close', onClose);
-      chunks = [];
+      buffer = undefined;
       if (err) {
         payload.pause();
         reject(err);
       } else resolve(value);
     };
     const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) return finish(new BodyRefusal(413, TOO_LARGE));
-      if (!holding.cover(size)) return finish(new BodyRefusal(503, BUSY));
-      chunks.push(chunk);
-      if (chunks.length > MAX_CHUNKS) chunks = [Buffer.concat(chunks)];
+      const needed = size + chunk.length;
+      if (needed > limit) return finish(new BodyRefusal(413, TOO_LARGE));
+      if (!buffer || needed > buffer.length) {
+        const capacity = Math.min(limit, Math.max(needed, buffer ? buffer.length * 2 : FIRST_CHUNKED_BYTES));
+        if (!holding.cover(capacity)) return finish(new BodyRefusal(503, BUSY));
+        const grown = Buffer.allocUnsafe(capacity);
+        if (buffer) buffer.copy(grown, 0, 0, size);
+        buffer = grown;
+      }
+      chunk.copy(buffer, size);
+      size = needed;
     };
     const onEnd = () => {
-      const text = Buffer.concat(chunks, size).toString('utf8');
-      chunks = [];
+      const text = buffer ? buffer.toString('utf8', 0, size) : '';
+      buffer = undefined;
       if (text === '') return finish(new BodyRefusal(400, 'Request body must be a JSON object'));
       try {
         finish(undefined, parseStrictJson(text));
