@@ -504,7 +504,6 @@ describe('relay memory and time bounds', () => {
       const post = (text: string) => raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, text);
       const refused = await post(xaiBody(5000));
       expect(refused.status).toBe(503);
-      expect(refused.headers.connection).toBe('close');
       expect(refused.headers['retry-after']).toBe('1');
       expect(refused.json()).toMatchObject({ error: expect.stringContaining('busy') });
       expect((await post(xaiBody(3000))).status).toBe(200); // what still fits passes meanwhile

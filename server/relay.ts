@@ -6,7 +6,7 @@
 // the checked value, never the bytes as they came.
 import type { Readable } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BodyRefusal, InflightBudget, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
+import { BUSY, BodyRefusal, InflightBudget, TOO_LARGE, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
 import { bodyProblem, type Operation } from './relaySchemas';
 import type { Limits } from './limits';
 import { UpstreamFailure, postUpstream, type UpstreamAnswer } from './upstream';
@@ -173,11 +173,23 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
         reply.raw.once('close', holding.release);
       });
 
+      // A declared length is judged before the body is read: the answer goes out at
+      // once, and a refused body over the budget is then read and dropped rather
+      // than cut off, so the client gets the 503 instead of a reset connection.
+      scope.addHook('preParsing', async (req, _reply, payload) => {
+        const declared = declaredLength(req);
+        const holding = holdings.get(req);
+        if (declared === undefined || !holding) return payload;
+        if (declared > (req.routeOptions.bodyLimit ?? relay.chatBodyLimitBytes)) throw new BodyRefusal(413, TOO_LARGE);
+        if (!holding.cover(declared)) throw new BodyRefusal(503, BUSY);
+        return payload;
+      });
+
       scope.setErrorHandler((err: FastifyError | RelayRefusal | BodyRefusal, req, reply) => {
         const provider = providerOfUrl(req.url);
         if (err instanceof RelayRefusal || err instanceof BodyRefusal) {
-          // A refused upload is not read to its end: the connection closes after the answer.
-          if (err instanceof BodyRefusal && err.status !== 400) reply.header('connection', 'close');
+          // An upload over its limit is not read to its end: the connection closes after the answer.
+          if (err instanceof BodyRefusal && err.status === 413) reply.header('connection', 'close');
           if (err instanceof BodyRefusal && err.status === 503) reply.header('retry-after', '1');
           return refuse(reply, provider, err.status, err.message);
         }
