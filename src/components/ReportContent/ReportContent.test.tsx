@@ -27,12 +27,20 @@ function makeDeps(result: ReportResult | Error = { success: true, message: 'ok' 
 }
 
 /** The screen's side: opens the dialog for a message and closes it through onClose. */
-function Host({ deps, content = 'A reply' }: { deps: ReportDeps; content?: string }) {
+function Host({ deps, content = 'A reply', conversationId }: { deps: ReportDeps; content?: string; conversationId?: string }) {
   const [open, setOpen] = useState(false);
   return (
     <>
       <button onClick={() => setOpen(true)}>open report</button>
-      <ReportContent isOpen={open} onClose={() => setOpen(false)} messageId="17001" messageContent={content} aiModel="ChatGPT 4o" deps={deps} />
+      <ReportContent
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        messageId="17001"
+        messageContent={content}
+        aiModel="ChatGPT 4o"
+        deps={deps}
+        conversationId={conversationId}
+      />
     </>
   );
 }
@@ -163,5 +171,34 @@ describe('ReportContent', () => {
     await openDialog(user);
     expect(screen.getByRole('radio', { name: 'False or misleading information' })).toBeChecked();
     expect((screen.getByRole('textbox', { name: 'Additional details (optional)' }) as HTMLTextAreaElement).value).toHaveLength(500);
+  });
+
+  it('keeps the choices of a conversation for a screen built anew for it, until a report succeeds', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const details = () => screen.getByRole('textbox', { name: 'Additional details (optional)' });
+    const { deps } = makeDeps({ success: false, error: 'later' });
+    const first = render(<Host deps={deps} conversationId="session_kept_1" />);
+    await openDialog(user);
+    await user.click(screen.getByRole('radio', { name: 'Privacy or safety concern' }));
+    await user.type(details(), 'names a person');
+    first.unmount();
+
+    // A model switch builds the chat screen anew for the same conversation.
+    const second = render(<Host deps={makeDeps().deps} conversationId="session_kept_1" />);
+    await openDialog(user);
+    expect(screen.getByRole('radio', { name: 'Privacy or safety concern' })).toBeChecked();
+    expect(details()).toHaveValue('names a person');
+    await user.click(screen.getByRole('button', { name: 'Submit Report' }));
+    await tick(2000);
+    second.unmount();
+
+    // Another conversation starts with nothing chosen, and so does this one after its success.
+    for (const id of ['session_kept_2', 'session_kept_1']) {
+      const view = render(<Host deps={makeDeps().deps} conversationId={id} />);
+      await openDialog(user);
+      expect(screen.getAllByRole('radio').some((r) => (r as HTMLInputElement).checked)).toBe(false);
+      expect(details()).toHaveValue('');
+      view.unmount();
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
 } from './reportForm';
 import { NoticeToast } from '../Notice';
 import { hiddenNotice, nextNotice, NO_NOTICE, type NoticeState } from '../../hooks/useNotice';
+import { useKeptChoices } from './keptChoices';
 import './ReportContent.css';
 
 // The dialog's name, handed to its dialog element (a name on the host would be
@@ -29,6 +30,8 @@ export interface ReportContentProps {
   aiModel: string;
   /** The device identifier, the report sender, the platform and the clock. */
   deps: ReportDeps;
+  /** The conversation's id: the chosen type and details are kept under it for as long as it goes on, across screens. */
+  conversationId?: string;
 }
 
 /**
@@ -37,9 +40,11 @@ export interface ReportContentProps {
  * Its two Notices sit in the page, so they stay in view after the dialog closes;
  * they appear below the dialog's header, clear of its close button.
  */
-export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps }: ReportContentProps) {
-  const [reportType, setReportType] = useState<ReportType | ''>('');
-  const [details, setDetails] = useState('');
+export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps, conversationId }: ReportContentProps) {
+  const [choices, setChoices] = useKeptChoices(conversationId);
+  const { reportType, details } = choices;
+  const setReportType = (value: ReportType | '') => setChoices({ ...choices, reportType: value });
+  const setDetails = (value: string) => setChoices({ ...choices, details: value });
   const [submitting, setSubmitting] = useState(false);
   const [success, setSuccess] = useState<NoticeState>(NO_NOTICE);
   const [error, setError] = useState<NoticeState>(NO_NOTICE);
@@ -60,8 +65,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
       if (result.success) {
         setError(hiddenNotice);
         setSuccess((n) => nextNotice(n, REPORT_DIALOG_TEXTS.success, 'success', SUCCESS_NOTICE_MS));
-        setReportType('');
-        setDetails('');
+        setChoices({ reportType: '', details: '' });
         // Not cancelled by an earlier close.
         setTimeout(onClose, CLOSE_AFTER_SUCCESS_MS);
       } else {
@@ -72,7 +76,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
     } finally {
       setSubmitting(false);
     }
-  }, [reportType, submitting, deps, messageId, messageContent, aiModel, details, onClose]);
+  }, [reportType, submitting, deps, messageId, messageContent, aiModel, details, onClose, setChoices]);
 
   return (
     <>

@@ -68,6 +68,7 @@ export function useChatExtras(controller: ChatController): ChatExtras {
   const fileCount = useStoreSlice(attachments.store, (s) => s.selectedFiles.length);
   const listening = useStoreSlice(voice.store, (s) => s.isRecording);
   const aiModel = useStoreSlice(controller.store, (s) => s.launch?.model?.name ?? '');
+  const sessionId = useStoreSlice(controller.store, (s) => s.sessionId);
 
   const [reportTarget, setReportTarget] = useState<ReportTarget | undefined>();
   const [showReportDialog, setShowReportDialog] = useState(false);
@@ -131,6 +132,7 @@ export function useChatExtras(controller: ChatController): ChatExtras {
         messageContent={reportTarget?.content ?? ''}
         aiModel={aiModel}
         deps={deps.report}
+        conversationId={sessionId}
       />
     </>
   );
