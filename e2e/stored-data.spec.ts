@@ -4,6 +4,7 @@ import { test, expect, notice, readStored } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
 import { HomePage } from './pages/HomePage';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
 
 /** Starts a session from Home's catalogue card, as a person does. */
@@ -132,4 +133,25 @@ test('a full store: the chat says so, keeps the conversation on screen, and save
   await expect.poll(storedMessages).toBe(8);
   const stored = (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[]).find((r) => r.modelId === 'grok-3')!;
   expect(stored.messages[2].files?.[0]).toMatchObject({ name: 'photo.png', size: 700_000 });
+});
+
+test('a resumed session keeps showing its real length on its card', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const at = Date.now() - 8 * 60_000;
+  await list.seed([
+    storedRecord({ at, status: 'active', canResume: true, summary: 'Still going...', messages: [msg(`${at}`, at, 'user', 'Still going'), msg(`${at + 1}`, at + 1, 'ai', 'Yes')] }),
+  ]);
+  await list.open();
+  const card = list.card('Still going...');
+  await expect(card).toContainText('10m');
+  await list.openEntry('Still going...');
+  const chat = new ChatPage(page);
+  await expect(chat.userMessages).toHaveCount(1);
+  // The resume rewrote the record with the time that was left.
+  await expect
+    .poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].duration)
+    .toBeLessThanOrEqual(2 * 60_000);
+
+  await list.openFromTabBar();
+  await expect(list.card('Still going...').locator('.session-card__figure').last()).toHaveText('10m');
 });

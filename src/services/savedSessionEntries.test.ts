@@ -10,6 +10,7 @@ import {
   formatListDate,
   readableRecord,
   remainingMs,
+  sessionLengthMs,
   transcriptText,
 } from './savedSessionEntries';
 
@@ -224,6 +225,17 @@ describe('buildEntries', () => {
       rec('s1_x', { timestamp: 20, originalSessionId: 's1', isExtension: true, status: 'active', canResume: true, sessionEndTime: NOW, duration: 420000 }),
     ]);
     expect(entry).toMatchObject({ id: 's1_x', status: 'expired', canResume: false, timestamp: 20, duration: 420000, isExtension: true });
+  });
+});
+
+describe('sessionLengthMs', () => {
+  it.each([
+    ['a session as first written', { sessionStartTime: NOW, sessionEndTime: NOW + 600_000, duration: 600_000 }, 600_000],
+    ['resumed with 2 minutes left: duration holds the time left', { sessionStartTime: NOW, sessionEndTime: NOW + 600_000, duration: 95_000 }, 600_000],
+    ['an unreadable end', { sessionStartTime: NOW, sessionEndTime: NaN, duration: 95_000 }, 95_000],
+    ['an end before its start', { sessionStartTime: NOW, sessionEndTime: NOW - 1, duration: 600_000 }, 600_000],
+  ])('%s', (_name, record, length) => {
+    expect(sessionLengthMs(record)).toBe(length);
   });
 });
 

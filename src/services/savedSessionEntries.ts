@@ -246,6 +246,17 @@ export function remainingMs(record: Pick<SavedSession, 'sessionEndTime'>, now: n
   return Number.isFinite(left) ? Math.max(0, left) : 0;
 }
 
+/**
+ * The session's length for its card: from its start to its end, which every
+ * write keeps. The stored `duration` is that of the last screen that wrote the
+ * record, so after a resume or a model switch it holds only the time that was
+ * left then; it is shown only when the start or end cannot be read.
+ */
+export function sessionLengthMs(record: Pick<SavedSession, 'sessionStartTime' | 'sessionEndTime' | 'duration'>): number {
+  const length = record.sessionEndTime - record.sessionStartTime;
+  return Number.isFinite(length) && length > 0 ? length : record.duration;
+}
+
 /** Minutes, rounded up: the card's "<N>m left" and a resume entry's duration. */
 export function minutesRoundedUp(ms: number): number {
   return Math.ceil(ms / MINUTE_MS);

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { chatbubbleOutline, copyOutline, hourglassOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import type { SavedSession } from '../../../services/types';
-import { formatListDate, isLive, minutesRoundedUp, remainingMs } from '../../../services/savedSessionEntries';
+import { formatListDate, isLive, minutesRoundedUp, remainingMs, sessionLengthMs } from '../../../services/savedSessionEntries';
 import { ModelLogo } from './ModelLogo';
 import { InlineIcon } from '../../../components/InlineIcon';
 
@@ -42,7 +42,7 @@ export const SessionCard = memo(function SessionCard({ entry, now, onOpen, onCop
             )}
             <span className="session-card__figure">
               <InlineIcon icon={timeOutline} />
-              {minutesRoundedUp(entry.duration)}m
+              {minutesRoundedUp(sessionLengthMs(entry))}m
             </span>
           </span>
         </span>
