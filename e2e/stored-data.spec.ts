@@ -147,11 +147,14 @@ test('a resumed session keeps showing its real length on its card', async ({ pag
   await list.openEntry('Still going...');
   const chat = new ChatPage(page);
   await expect(chat.userMessages).toHaveCount(1);
+  await exchange(chat, 'Grok 3', 'One more question');
   // The resume rewrote the record with the time that was left.
   await expect
     .poll(async () => (JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].duration)
     .toBeLessThanOrEqual(2 * 60_000);
 
   await list.openFromTabBar();
-  await expect(list.card('Still going...').locator('.session-card__figure').last()).toHaveText('10m');
+  const resumed = list.card('One more question...');
+  await expect(resumed.getByLabel('4 messages')).toBeVisible();
+  await expect(resumed.locator('.session-card__figure').last()).toHaveText('10m');
 });
