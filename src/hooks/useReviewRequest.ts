@@ -93,6 +93,10 @@ export function useReviewRequest(service: ReviewService = sharedService, isShown
       // passed over in silence
     }
   }, []);
+  /** Closes the card with no answer recorded: its screen is being left, which is no decline. */
+  const withdrawReviewRequest = useCallback(() => {
+    if (mounted.current) setReviewRequest((r) => (r.isOpen ? CLOSED : r));
+  }, []);
   const handleReviewAccepted = useCallback(() => answer(() => service.handleReviewAccepted()), [answer, service]);
   const handleReviewDeclined = useCallback(() => answer(() => service.handleReviewDeclined()), [answer, service]);
 
@@ -113,9 +117,11 @@ export function useReviewRequest(service: ReviewService = sharedService, isShown
       checkHomePageReview,
       handleReviewAccepted,
       handleReviewDeclined,
+      withdrawReviewRequest,
       getReviewStatus,
     }),
     [
+      withdrawReviewRequest,
       reviewRequest,
       showReviewRequest,
       trackSessionCompletion,

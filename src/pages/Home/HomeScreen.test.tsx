@@ -384,4 +384,31 @@ describe('home review prompt', () => {
     // The request stands all the same, so its pause has begun.
     expect(JSON.parse(prefs.data.get('review_metrics')!).lastReviewRequest).toBe(T0);
   });
+
+  it('does not open once a chat start is under way, and a start takes an open prompt away unanswered', async () => {
+    const { prefs, service } = reviewServiceWith({ review_metrics: DUE });
+    const { user } = renderHome({ reviewService: service });
+    await user.click(header('Grok 3'));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await user.click(screen.getByRole('button', { name: 'Start Chat Session' }));
+    // Due at 2000 ms, while "Connecting to AI..." is up until 2500 ms.
+    await act(() => vi.advanceTimersByTimeAsync(1200));
+    expect(prompt()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByText('chat opened')).toBeInTheDocument();
+    expect(prompt()).toBeNull();
+    expect(JSON.parse(prefs.data.get('review_metrics')!)).toMatchObject({ lastReviewRequest: T0, reviewDeclined: 0 });
+  });
+
+  it('a chat started while the prompt is open takes it away without counting a decline', async () => {
+    const { prefs, service } = reviewServiceWith({ review_metrics: DUE });
+    const { user } = renderHome({ reviewService: service });
+    await act(() => vi.advanceTimersByTimeAsync(2010));
+    expect(await screen.findByRole('img', { name: 'Parlova' })).toBeInTheDocument();
+    await user.click(header('Grok 3'));
+    await user.click(screen.getByRole('button', { name: 'Start Chat Session' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(prompt()).toBeNull();
+    expect(JSON.parse(prefs.data.get('review_metrics')!).reviewDeclined).toBe(0);
+  });
 });

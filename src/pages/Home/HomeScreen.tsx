@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
 import { NoticeToast } from '../../components/Notice';
 import { useNotice } from '../../hooks/useNotice';
 import { isPageHidden } from '../../platform/ionic';
@@ -43,7 +43,7 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const { notice, show: showNotice, hide: hideNotice } = useNotice();
   const showFailure = useCallback((text: string) => showNotice(text, 'danger'), [showNotice]);
 
-  const { startingModelId, connectingModelId, startSession, startDemo } = useChatLaunch();
+  const { startingModelId, connectingModelId, startSession, startDemo, isStarting } = useChatLaunch();
   const recommendation = useRecommendation(getModelRecommendation, HOME_MODELS, showFailure);
   const { status: tablesStatus, ensure: ensureTables } = useResponseTables(comparison, loadResponseLookup);
   useFragmentScroll(page);
@@ -51,12 +51,18 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   // before the first tap: both follow the first paint.
   const painted = useAfterFirstPaint(page);
 
-  // Home stays alive under a chat opened from it; a prompt due then does not open.
-  const isShown = useCallback(() => !isPageHidden(page.current), []);
-  const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined } = useReviewRequest(
+  // Home stays alive under a chat opened from it; a prompt due then, or while
+  // a chat start is under way, does not open.
+  const isShown = useCallback(() => !isStarting() && !isPageHidden(page.current), [isStarting]);
+  const { reviewRequest, checkHomePageReview, handleReviewAccepted, handleReviewDeclined, withdrawReviewRequest } = useReviewRequest(
     reviewService,
     isShown,
   );
+  // Leaving Home takes an open prompt away with it, unanswered: it must not stand over the chat.
+  useEffect(() => {
+    if (connectingModelId !== undefined) withdrawReviewRequest();
+  }, [connectingModelId, withdrawReviewRequest]);
+  useIonViewWillLeave(withdrawReviewRequest);
   const reviewChecked = useRef(false);
   useEffect(() => {
     // Once per screen instance: a new instance (e.g. after a change of tab) checks again.

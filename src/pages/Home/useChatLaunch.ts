@@ -74,5 +74,8 @@ export function useChatLaunch() {
     [go],
   );
 
-  return { startingModelId, connectingModelId, startSession, startDemo };
+  /** A start is under way: from the tap until the chat route has been pushed (or the demo's answer failed). */
+  const isStarting = useCallback(() => busy.current, []);
+
+  return { startingModelId, connectingModelId, startSession, startDemo, isStarting };
 }
