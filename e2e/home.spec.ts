@@ -1,5 +1,5 @@
 import { comparisonResponses } from '../src/data/comparisonResponses';
-import { comparisonQuestions } from '../src/pages/Home/comparison/questions';
+import { comparisonQuestions } from '../src/data/comparisonQuestions';
 import { HomePage } from './pages/HomePage';
 import { test, expect, activePage, readStored } from './support/fixtures';
 

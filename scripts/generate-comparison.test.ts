@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startProviderSim, type ProviderSim } from '../tools/provider-sim/index';
 import { createSimClient, type SimClient } from '../tools/provider-sim/client';
-import { comparisonQuestions } from '../src/pages/Home/comparison/questions';
+import { comparisonQuestions } from '../src/data/comparisonQuestions';
 import { comparisonResponses as shipped } from '../src/data/comparisonResponses';
 import type { ComparisonResponse } from '../src/services/types';
 

@@ -9,7 +9,7 @@ import { parseArgs } from 'node:util';
 import { parse as parseDotenv } from 'dotenv';
 import { readBuildSettings } from '../src/services/settings';
 import { HOME_MODELS } from '../src/services/models';
-import { comparisonQuestions } from '../src/pages/Home/comparison/questions';
+import { comparisonQuestions } from '../src/data/comparisonQuestions';
 import { generateComparison, UsageError } from './comparison/generate';
 import { Progress } from './comparison/progress';
 import { DEFAULT_RETRY } from './comparison/transport';

@@ -1,6 +1,6 @@
 // The real debug menu over the real diagnostic log, open, while the app writes
 // 10,000 console lines: the longest frame meanwhile.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import { debugService } from '../../src/services/debugService';
@@ -13,7 +13,9 @@ const LINES_PER_FRAME = 100;
 let open: (() => void) | undefined;
 function Harness() {
   const [isOpen, setOpen] = useState(false);
-  open = () => setOpen(true);
+  useEffect(() => {
+    open = () => setOpen(true);
+  }, []);
   return <DebugMenu isOpen={isOpen} onClose={() => setOpen(false)} service={debugService} />;
 }
 createRoot(document.getElementById('root')!).render(

@@ -78,11 +78,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (!loaded) void start().catch(() => undefined);
     const drewScreen = loaded !== undefined;
     useEffect(() => {
-      // The code may have come in between drawing the placeholder and now.
-      if (loaded) {
-        if (!drewScreen) setLoaded(true);
-        return;
-      }
+      if (drewScreen) return;
+      // Also when the code came in between drawing the placeholder and now: the promise has settled then.
       let alive = true;
       start().then(
         () => alive && setLoaded(true),

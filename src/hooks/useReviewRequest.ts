@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { APP_REVIEW_MODEL, reviewService as sharedService, type ReviewModel, type ReviewService, type ReviewStatus } from '../services/reviewService';
 
 export type ReviewRequestContext = 'session_completion' | 'session_extended' | 'home_page';
@@ -25,7 +25,9 @@ export function useReviewRequest(service: ReviewService = sharedService, isShown
   const mounted = useRef(true);
   // Read when a delay ends; kept in a ref so the operations stay the same objects.
   const shown = useRef(isShown);
-  shown.current = isShown;
+  useLayoutEffect(() => {
+    shown.current = isShown;
+  });
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApiService } from './apiService';
 import { createWebHttp } from '../platform/http';
 import { HOME_MODELS } from './models';
-import { messages, pdf, startSim, type SimHandle } from './providers/testKit';
+import { messages, pdf, startSim, type SimHandle } from '../test/providerKit';
 import type { AIModel, ChatMessage } from './types';
 import type { GatewaySettings } from './providers/shared';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { convertToConversationHistory, extractTurnFiles, fileLabel, sendableMessages, truncateConversation } from './conversation';
-import { jpeg, messages, pdf, file } from './providers/testKit';
+import { jpeg, messages, pdf, file } from '../test/providerKit';
 import type { ConversationTurn } from './types';
 
 const MARKER = '[Previous conversation truncated to manage context length...]';

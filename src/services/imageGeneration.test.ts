@@ -8,7 +8,7 @@ import {
   generateImage,
   isImageGenerationRequest,
 } from './imageGeneration';
-import { gatewayContext, startSim, type SimHandle } from './providers/testKit';
+import { gatewayContext, startSim, type SimHandle } from '../test/providerKit';
 
 describe('image requests', () => {
   it('has the 33 phrases, first and last in place', () => {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildRecommendationPrompt, getFallbackRecommendation, getModelRecommendation, normalizeModelId } from './recommendation';
 import { FORMATTING_INSTRUCTION } from './providers/shared';
-import { gatewayContext, startSim, type SimHandle } from './providers/testKit';
+import { gatewayContext, startSim, type SimHandle } from '../test/providerKit';
 
 const CLAUDE = 'claude-3-5-sonnet-20241022';
 

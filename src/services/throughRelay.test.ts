@@ -6,10 +6,10 @@ import { createApiService } from './apiService';
 import { createWebHttp } from '../platform/http';
 import { HOME_MODELS } from './models';
 import { readBuildSettings } from './settings';
-import { file, jpeg, pdf, png } from './providers/testKit';
+import { file, jpeg, pdf, png } from '../test/providerKit';
 import type { ChatMessage, MessageFile } from './types';
-import { simBaseUrls, startProviderSim, type ProviderSim } from '../../tools/provider-sim';
-import { createSimClient, type SimClient } from '../../tools/provider-sim/client';
+import { simBaseUrls, startProviderSim, type ProviderSim } from '../test/providerKit';
+import { createSimClient, type SimClient } from '../test/providerKit';
 import { startBackend, type RunningBackend } from '../../server/test/helpers';
 
 const TOKEN = 'relay-token-for-the-app';

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { comparisonCategories } from '../../pages/Home/comparison/categories';
-import { comparisonQuestions } from '../../pages/Home/comparison/questions';
+import { comparisonQuestions } from '../comparisonQuestions';
 import { supplementaryResponses } from '../../pages/Home/comparison/supplementaryResponses';
 import { HOME_MODELS } from '../../services/models';
 import { isImageGenerationRequest } from '../../services/imageGeneration';

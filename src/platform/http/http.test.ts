@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startProviderSim, type ProviderSim } from '../../../tools/provider-sim';
-import { createSimClient, type SimClient } from '../../../tools/provider-sim/client';
-import { fakeCapacitorHttp } from '../../services/providers/testKit';
+import { startProviderSim, type ProviderSim } from '../../test/providerKit';
+import { createSimClient, type SimClient } from '../../test/providerKit';
+import { fakeCapacitorHttp } from '../../test/providerKit';
 import {
   createHttpRouter,
   createNativeHttp,

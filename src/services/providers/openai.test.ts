@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { callOpenAI } from './openai';
 import { FORMATTING_INSTRUCTION } from './shared';
-import { aiTurn, errorText, gatewayContext, jpeg, pdf, startSim, userTurn, type SimHandle } from './testKit';
-import type { SimScript } from '../../../tools/provider-sim';
+import { aiTurn, errorText, gatewayContext, jpeg, pdf, startSim, userTurn, type SimHandle } from '../../test/providerKit';
+import type { SimScript } from '../../test/providerKit';
 
 let h: SimHandle;
 beforeAll(async () => {

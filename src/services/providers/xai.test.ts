@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { callXAI, VISION_FORMATTING_INSTRUCTION } from './xai';
-import { aiTurn, errorText, gatewayContext, jpeg, pdf, startSim, userTurn, type SimHandle } from './testKit';
-import type { SimScript } from '../../../tools/provider-sim';
+import { aiTurn, errorText, gatewayContext, jpeg, pdf, startSim, userTurn, type SimHandle } from '../../test/providerKit';
+import type { SimScript } from '../../test/providerKit';
 
 let h: SimHandle;
 beforeAll(async () => {

@@ -89,7 +89,7 @@ export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
           <>
             <SessionCards
               entries={entries}
-              now={Date.now()}
+              now={list.shownAt}
               scrollElement={scrollElement}
               onOpen={list.openEntry}
               onCopy={list.copyTranscript}

@@ -17,15 +17,18 @@ export type DetailState =
   /** The record's model is in no entry of the catalogue: readable, not continuable. */
   | { kind: 'unknown-model'; record: SavedSession };
 
+const LOADING: DetailState = { kind: 'loading' };
+
 export function useSavedSession(sessionId: string) {
   const navigate = useNavigate();
-  const [state, setState] = useState<DetailState>({ kind: 'loading' });
+  // Held with the id it was read for: another id reads as loading until its own record is in.
+  const [read, setRead] = useState<{ sessionId: string; state: DetailState }>();
+  const state: DetailState = read?.sessionId === sessionId ? read.state : LOADING;
   const [continuing, setContinuing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     let current = true;
-    setState({ kind: 'loading' });
     const leaveWith = (text: string) => {
       handOverNotice({ text, color: 'danger' });
       navigate(LIST_PATH, { replace: true });
@@ -46,7 +49,7 @@ export function useSavedSession(sessionId: string) {
         return;
       }
       const model = findModel(SAVED_SESSIONS_MODELS, record.modelId);
-      setState(model ? { kind: 'ready', record, model } : { kind: 'unknown-model', record });
+      setRead({ sessionId, state: model ? { kind: 'ready', record, model } : { kind: 'unknown-model', record } });
     })();
     return () => {
       current = false;

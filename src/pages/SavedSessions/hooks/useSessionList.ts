@@ -17,6 +17,7 @@ import { copyText } from './copyText';
 
 export interface SessionListState {
   entries: SavedSession[];
+  shownAt: number;
   loading: boolean;
   /** `quiet` keeps the cards shown (no spinner) while it loads. */
   loadSavedSessions: (options?: { quiet?: boolean }) => Promise<void>;
@@ -40,6 +41,8 @@ async function writeEmptyList(): Promise<void> {
 export function useSessionList(showNotice: ShowNotice): SessionListState {
   const navigate = useNavigate();
   const [entries, setEntries] = useState<SavedSession[]>([]);
+  // The instant the shown entries were judged at (expiry, time left), for the cards' times too.
+  const [shownAt, setShownAt] = useState(0);
   const [loading, setLoading] = useState(true);
   // Start reading the stored list while the screen is still being built; the
   // first load then finds it read (the store checks it is still current).
@@ -55,6 +58,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
   const loadSavedSessions = useCallback(async (options?: { quiet?: boolean }) => {
     if (!options?.quiet) setLoading(true);
     let shown: SavedSession[] = [];
+    const at = Date.now();
     try {
       // The expiry is applied to the list as it stands at write time, inside the
       // store's serialised update, so a chat's newer write is never overwritten.
@@ -62,7 +66,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
       // the empty list, never entries that then vanish.
       await sessionStore.update((stored) => {
         if (stored.length === 0) return undefined;
-        const records = expireRecords(stored, Date.now());
+        const records = expireRecords(stored, at);
         // Only the cards drawn need their chain's conversation merged.
         shown = buildEntries(records, { mergeWhenRead: true });
         return records;
@@ -73,6 +77,7 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
     }
     if (!mounted.current) return;
     setEntries(shown);
+    setShownAt(at);
     setLoading(false);
   }, [showNotice]);
 
@@ -114,7 +119,9 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
         });
         if (!remaining || !mounted.current) return;
         // A chain whose newest record went shows again, built from the records left.
-        setEntries(buildEntries(expireRecords(remaining, Date.now()), { mergeWhenRead: true }));
+        const at = Date.now();
+        setEntries(buildEntries(expireRecords(remaining, at), { mergeWhenRead: true }));
+        setShownAt(at);
         showNotice('Session deleted successfully', 'success');
       } catch {
         if (mounted.current) showNotice('Failed to delete session', 'danger');
@@ -134,5 +141,5 @@ export function useSessionList(showNotice: ShowNotice): SessionListState {
     }
   }, [showNotice]);
 
-  return { entries, loading, loadSavedSessions, openEntry, copyTranscript, deleteSession, clearAllSessions };
+  return { entries, shownAt, loading, loadSavedSessions, openEntry, copyTranscript, deleteSession, clearAllSessions };
 }

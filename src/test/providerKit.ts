@@ -1,13 +1,17 @@
-// Test support for the gateway: a provider simulator, settings pointing at it,
+// Test support for the gateway (the tests under src/services reach the
+// simulator only through here): a provider simulator, settings pointing at it,
 // and the two transports — the real web client, and the native client over a
 // fake of Capacitor's HTTP plugin that makes real requests to the simulator.
 import type { HttpOptions, HttpResponse as CapHttpResponse } from '@capacitor/core';
-import { startProviderSim, simBaseUrls, type ProviderSim } from '../../../tools/provider-sim';
-import { createSimClient, type SimClient } from '../../../tools/provider-sim/client';
-import { createHttpRouter, createNativeHttp, createWebHttp, TRANSPORT_LIMITS, type CapacitorHttpLike } from '../../platform/http';
-import { readBuildSettings } from '../settings';
-import type { GatewayContext, GatewaySettings } from './shared';
-import type { ChatMessage, ConversationTurn, MessageFile } from '../types';
+import { startProviderSim, simBaseUrls, type ProviderSim } from '../../tools/provider-sim';
+
+export { startProviderSim, simBaseUrls, type ProviderSim, type SimScript } from '../../tools/provider-sim';
+export { createSimClient, type SimClient } from '../../tools/provider-sim/client';
+import { createSimClient, type SimClient } from '../../tools/provider-sim/client';
+import { createHttpRouter, createNativeHttp, createWebHttp, TRANSPORT_LIMITS, type CapacitorHttpLike } from '../platform/http';
+import { readBuildSettings } from '../services/settings';
+import type { GatewayContext, GatewaySettings } from '../services/providers/shared';
+import type { ChatMessage, ConversationTurn, MessageFile } from '../services/types';
 
 export interface SimHandle {
   sim: ProviderSim;
