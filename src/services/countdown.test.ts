@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRemainingTime, isCountdownOver, progressValue, remainingAt } from './countdown';
+import { formatRemainingTime, isCountdownOver, progressValue, remainingAt, isLastMinute } from './countdown';
 
 describe('formatRemainingTime', () => {
   it.each([
@@ -40,5 +40,18 @@ describe('countdown arithmetic', () => {
     [0, undefined, 1],
   ])('progress of %d of %s is %d', (remaining, duration, value) => {
     expect(progressValue(remaining, duration)).toBe(value);
+  });
+});
+
+describe('isLastMinute', () => {
+  it.each([
+    [60001, 600000, false],
+    [60000, 600000, true],
+    [1000, 90000, true],
+    [0, 600000, false],
+    [30000, 0, false],
+    [30000, undefined, false],
+  ])('%i ms left of %s → %s', (remaining, duration, expected) => {
+    expect(isLastMinute(remaining, duration)).toBe(expected);
   });
 });

@@ -4,6 +4,8 @@
 export const COUNTDOWN_TICK_MS = 1000;
 /** A session ends at the first tick that finds this much time or less left. */
 export const COUNTDOWN_END_THRESHOLD_MS = 1000;
+/** The last minute of a session: the timer shows the warning colour, and one Notice says so. */
+export const LAST_MINUTE_MS = 60000;
 /** How long "Extending Your Chat..." shows before the extension launch. */
 export const EXTENSION_WAIT_MS = 2000;
 
@@ -21,6 +23,11 @@ export function formatRemainingTime(ms: number): string {
   const minutes = Math.floor(ms / 60000);
   const seconds = Math.floor((ms % 60000) / 1000);
   return `${minutes}:${String(seconds).padStart(2, '0')}`;
+}
+
+/** A running session in its last minute (a demo, with no duration, never is). */
+export function isLastMinute(remaining: number, duration: number | undefined): boolean {
+  return !!duration && remaining > 0 && remaining <= LAST_MINUTE_MS;
 }
 
 /** Progress bar value: full when the launch has no duration (a demo), else remaining / duration in [0, 1]. */

@@ -147,14 +147,18 @@ describe('chat screen', () => {
     expect(field().closest('[inert]')).not.toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Try Again with Grok 3' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(field()).toHaveValue('');
+    // what was typed is back in the field, sent again only by the person
+    expect(field()).toHaveValue('Hello');
+    expect(chat.callAIModel).toHaveBeenCalledTimes(1);
     expect(field().closest('[inert]')).toBeNull();
 
+    await user.clear(field());
     await user.type(field(), 'Once more{Enter}');
     await act(async () => chat.replies[1].reject(new Error('')));
     expect(screen.getByText('Connection to AI has failed, please try again later')).toBeInTheDocument();
     const [first] = await chat.stored();
     await user.click(screen.getByRole('button', { name: /Claude 3\.5 Sonnet.*Anthropic/ }));
+    await user.clear(field());
     expect(where()).toBe('/chat-session/claude-3-5-sonnet-20241022');
     expect(screen.getByRole('heading', { name: 'Welcome to Claude 3.5 Sonnet' })).toBeInTheDocument();
     expect(timer()).toHaveTextContent('10:00');
@@ -281,5 +285,37 @@ describe('chat screen', () => {
     await user.keyboard('{Enter}');
     expect(screen.getAllByRole('article')).toHaveLength(5);
     expect(bubbleRenders.count).toBe(1);
+  });
+
+  it('"Show all" stands the reply up at once; the live region then says it', async () => {
+    const chat = renderChat({ model: grok, sessionStartTime: T0, duration: 600000 });
+    await tick(0);
+    const region = screen.getByRole('status');
+    await user.type(field(), 'tell me{Enter}');
+    const reply = Array.from({ length: 300 }, (_, i) => `word${i}`).join(' ');
+    await act(async () => chat.replies[0].resolve(reply));
+    await tick(200);
+    expect(region).toHaveTextContent('');
+    await user.click(screen.getByRole('button', { name: 'Show all' }));
+    await tick(0);
+    expect(screen.queryByRole('button', { name: 'Show all' })).toBeNull();
+    expect(screen.getAllByRole('article', { name: 'Grok 3 message' }).at(-1)).toHaveTextContent('word299');
+    expect(region).toHaveTextContent(`Grok 3: ${reply}`);
+    await user.type(field(), 'next');
+    expect(sendButton()).toBeEnabled();
+  });
+
+  it('the last minute: the timer turns to the warning colour and one Notice says so', async () => {
+    renderChat({ model: grok, sessionStartTime: T0, duration: 62000, resumeSessionId: 's', resumeMessages: [] });
+    await tick(1000);
+    expect(timer()).toHaveTextContent('1:01');
+    expect(timer()).not.toHaveClass('last-minute');
+    await tick(1000);
+    expect(timer()).toHaveTextContent('1:00');
+    expect(timer()).toHaveClass('last-minute');
+    const toasts = () => Array.from(document.querySelectorAll('ion-toast')).filter((t) => t.isOpen).map((t) => [t.message, t.color]);
+    expect(toasts()).toEqual([['1 minute left in this session', 'warning']]);
+    await tick(60000);
+    expect(screen.getByRole('status')).toHaveTextContent('Session Ended. Your chat session has expired.');
   });
 });

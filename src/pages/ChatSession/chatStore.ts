@@ -35,6 +35,8 @@ export interface ChatState {
   /** The text of the last failed AI call, shown by the failure overlay. */
   connectionError: string | undefined;
   notice: ChatNotice;
+  /** What the screen's polite live region says: a reply once it stands whole, the session's end. */
+  announcement: string;
 }
 
 export function initialChatState(): ChatState {
@@ -50,6 +52,7 @@ export function initialChatState(): ChatState {
     demoContinuing: false,
     connectionError: undefined,
     notice: { text: '', color: 'danger', shown: false, seq: 0, duration: 3000 },
+    announcement: '',
   };
 }
 

@@ -7,7 +7,7 @@ import { createSessionRecorder } from '../../services/sessionRecorder';
 import { createSessionStore, SAVED_SESSIONS_KEY } from '../../services/sessionStore';
 import type { AIModel, ChatMessage, SavedSession, SessionLaunch } from '../../services/types';
 import type { ChatState } from './chatStore';
-import { ChatController, type ChatPorts } from './controller';
+import { ChatController, composerAfterFailure, type ChatPorts } from './controller';
 import { acceptsInput } from './phase';
 
 const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
@@ -218,7 +218,7 @@ describe('sending', () => {
     ['an error with a message', new Error('Grok API quota exceeded'), 'Grok API quota exceeded'],
     ['an error with an empty message', new Error(''), ''],
     ['something that is no error', 'boom', 'Connection to AI has failed'],
-  ])('a failed first message (%s) is taken out and the countdown does not start', async (_name, failure, text) => {
+  ])('a failed first message (%s) is taken out, back in the field, and the countdown does not start', async (_name, failure, text) => {
     const t = setup();
     t.read(newLaunch());
     t.c.setInputText('Hello');
@@ -226,9 +226,10 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(0);
     t.calls[0].reject(failure);
     await sending;
-    expect(t.s()).toMatchObject({ messages: [], showConnectionFailed: true, connectionError: text, timerStarted: false, remainingTime: 600000, inputText: '', isSending: false });
+    expect(t.s()).toMatchObject({ messages: [], showConnectionFailed: true, connectionError: text, timerStarted: false, remainingTime: 600000, inputText: 'Hello', isSending: false });
     t.c.tryAgain();
-    expect(t.s()).toMatchObject({ showConnectionFailed: false, connectionError: undefined, inputText: '' });
+    expect(t.s()).toMatchObject({ showConnectionFailed: false, connectionError: undefined, inputText: 'Hello' });
+    await vi.advanceTimersByTimeAsync(10000);
     expect(t.callAIModel).toHaveBeenCalledTimes(1);
   });
 
@@ -677,4 +678,68 @@ it('a model switch after the time ran out in the background ends the session ins
   await vi.advanceTimersByTimeAsync(0);
   expect(t.navigate).not.toHaveBeenCalled();
   expect(t.s()).toMatchObject({ phase: 'ended', showConnectionFailed: false });
+});
+
+describe('timing, failures and the composer', () => {
+  it('"Show all" ends the reveal at once, as if its last pause had passed', async () => {
+    const scrollToBottom = vi.fn();
+    const t = setup({ scrollToBottom });
+    t.read(newLaunch());
+    t.c.setInputText('q');
+    const sending = t.c.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    const reply = Array.from({ length: 400 }, (_, i) => `word${i}`).join(' ');
+    t.calls[0].resolve(reply);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(t.s().revealedText).toBe('word0 word1 word2');
+    t.c.skipReveal();
+    await vi.advanceTimersByTimeAsync(0);
+    await sending;
+    expect(t.s()).toMatchObject({ phase: 'active', isRevealing: false, isSending: false, showScrollButton: false });
+    expect(t.s().messages.at(-1)!.content).toBe(reply);
+    expect(t.s().announcement).toBe(`Grok 3: ${reply}`);
+    // what is left is the scroll to the end and the countdown, not 397 pauses
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scrollToBottom).toHaveBeenLastCalledWith(300);
+    expect(t.c.timers.size).toBe(1);
+  });
+
+  it.each([
+    ['an empty field', '', 'Hello', 'Hello'],
+    ['only blanks typed since', '  ', 'Hello', 'Hello'],
+    ['text typed since', 'and more', 'Hello', 'Hello\nand more'],
+    ['a message of files only', 'typed', '', 'typed'],
+  ])('the composer after a failure, with %s', (_name, current, sent, expected) => {
+    expect(composerAfterFailure(current, sent)).toBe(expected);
+  });
+
+  it('a failed message with files puts them back into the selection; nothing is sent again', async () => {
+    const files = [{ name: 'a.png', type: 'image/png', size: 3, data: 'AAA' }];
+    const restoreFiles = vi.fn();
+    const t = setup({ selectedFileCount: () => 1, getSelectedFiles: async () => files, restoreFiles });
+    t.read(newLaunch());
+    t.c.setInputText('look at this');
+    const sending = t.c.sendMessage();
+    await vi.advanceTimersByTimeAsync(0);
+    t.calls[0].reject(new Error('down'));
+    await sending;
+    expect(restoreFiles).toHaveBeenCalledWith(files);
+    expect(t.s()).toMatchObject({ inputText: 'look at this', messages: [] });
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(t.callAIModel).toHaveBeenCalledTimes(1);
+  });
+
+  it('one Notice at one minute left; the live region says the reply and the end', async () => {
+    const t = setup();
+    t.read({ model: grok, sessionStartTime: T0, duration: 63000, resumeSessionId: 's', resumeMessages: [] });
+    const notices: string[] = [];
+    t.c.store.subscribe((st, prev) => {
+      if (st.notice.seq !== prev.notice.seq) notices.push(`${Date.now() - T0}|${st.notice.text}|${st.notice.color}`);
+    });
+    await exchange(t, 'q', 'Hello **there**.');
+    expect(t.s().announcement).toBe('Grok 3: Hello there.');
+    await vi.advanceTimersByTimeAsync(70000);
+    expect(notices).toEqual(['3000|1 minute left in this session|warning']);
+    expect(t.s()).toMatchObject({ phase: 'ended', announcement: 'Session Ended. Your chat session has expired.' });
+  });
 });

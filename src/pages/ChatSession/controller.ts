@@ -5,7 +5,8 @@
 
 import { CHAT_MODELS } from '../../services/models';
 import { SESSION_DURATION_MS } from '../../services/chatConfig';
-import { COUNTDOWN_TICK_MS, EXTENSION_WAIT_MS, isCountdownOver, remainingAt } from '../../services/countdown';
+import { COUNTDOWN_TICK_MS, EXTENSION_WAIT_MS, isCountdownOver, LAST_MINUTE_MS, remainingAt } from '../../services/countdown';
+import { stripMarkdownForSpeech } from '../../services/speechText';
 import { revealPause, splitRevealWords } from '../../services/reveal';
 import { extensionSessionId, isRecordableLaunch, newSessionId } from '../../services/sessionRecords';
 import type { AppliedLaunch, LaunchLedger } from '../../services/launchLedger';
@@ -31,6 +32,8 @@ export const TEXTS = {
   extensionNotice: 'Continuing your conversation with all previous context!',
   processFailed: 'Failed to process message. Please try again.',
   connectionFailedDefault: 'Connection to AI has failed',
+  lastMinute: '1 minute left in this session',
+  sessionEnded: 'Session Ended. Your chat session has expired.',
 } as const;
 
 export interface ReviewModel {
@@ -66,6 +69,8 @@ export interface ChatPorts {
   onSessionEnd(): void;
   /** Run when the screen goes away. */
   onLeave(): void;
+  /** Puts the files of a message that could not be sent back into the selection, before any picked since. */
+  restoreFiles(files: MessageFile[]): void;
 }
 
 export function defaultPorts(): ChatPorts {
@@ -80,6 +85,7 @@ export function defaultPorts(): ChatPorts {
     trackSessionExtension: async () => false,
     onSessionEnd: () => undefined,
     onLeave: () => undefined,
+    restoreFiles: () => undefined,
   };
 }
 
@@ -89,6 +95,13 @@ function errorText(error: unknown): string {
     return (error as { message: string }).message;
   }
   return TEXTS.connectionFailedDefault;
+}
+
+/** The field after a failed send: the message's own text is put back, before anything typed since. */
+export function composerAfterFailure(current: string, sentText: string): string {
+  if (sentText === '') return current;
+  if (current.trim() === '') return sentText;
+  return `${sentText}\n${current}`;
 }
 
 function reviewModel(model: AIModel): ReviewModel {
@@ -127,6 +140,10 @@ export class ChatController {
   /** The history entry whose launch the screen acts on. */
   private entry: { key: string; launch: SessionLaunch } | undefined;
   private countdownEndsAt = 0;
+  private minuteWarned = false;
+  /** Ends the pause under way of the reveal being skipped. */
+  private wakeReveal: (() => void) | undefined;
+  private skippedSeq = 0;
 
   constructor(private readonly deps: ChatDeps) {
     // Automatic rewrite of the record: once the session has its id, every change
@@ -343,8 +360,10 @@ export class ChatController {
       try {
         reply = await this.deps.callAIModel(model, [...before, message]);
       } catch (error) {
+        // The message goes back into the composer, so one tap sends it again; nothing is resent on its own.
         const connectionError = errorText(error);
-        this.set((s) => ({ messages: s.messages.filter((m) => m !== message) }));
+        this.set((s) => ({ messages: s.messages.filter((m) => m !== message), inputText: composerAfterFailure(s.inputText, text) }));
+        if (message.files) this.ports.restoreFiles(message.files);
         this.move('failed', { connectionError });
         return;
       }
@@ -375,26 +394,54 @@ export class ChatController {
     this.move('replied');
     const words = splitRevealWords(text);
     let shown = '';
-    for (let i = 0; i < words.length; i++) {
+    for (let i = 0; i < words.length && this.skippedSeq !== seq; i++) {
       shown = i === 0 ? words[i] : `${shown} ${words[i]}`;
       if (seq === this.revealSeq && this.state.reveal) {
         this.set({ reveal: { id, text: shown } });
         void this.followScroll();
       }
       // Never settles once the screen is disposed: the loop simply stops here.
-      await this.timers.sleep(revealPause(words[i]));
+      await this.pause(revealPause(words[i]));
     }
-    if (seq === this.revealSeq) this.set({ reveal: undefined });
+    if (seq === this.revealSeq) {
+      this.set({ reveal: undefined });
+      this.announceReply(text);
+    }
     this.move('revealed');
     this.set({ showScrollButton: false });
     this.scrollToEnd();
   };
 
-  /** Clears the reveal at once so the whole reply shows; its pauses run on unseen. */
-  private stopVisibleReveal() {
-    if (!this.state.reveal) return;
+  /** One pause of the reveal; skipping the reveal ends it at once. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const handle = this.timers.after(ms, resolve);
+      this.wakeReveal = () => {
+        this.timers.cancel(handle);
+        resolve();
+      };
+    });
+  }
+
+  /** "Show all": the reply being revealed stands whole at once, as if its last pause had passed. */
+  skipReveal = (): void => {
+    if (!this.state.reveal || this.disposed) return;
+    this.skippedSeq = this.revealSeq;
+    this.wakeReveal?.();
+  };
+
+  /** Clears the reveal at once so the whole reply shows; its pauses run on unseen. Returns the reply. */
+  private stopVisibleReveal(): string | undefined {
+    const reveal = this.state.reveal;
+    if (!reveal) return undefined;
     this.revealSeq++;
     this.set({ reveal: undefined });
+    return this.state.messages.find((m) => m.id === reveal.id)?.content;
+  }
+
+  private announceReply(text: string) {
+    const name = this.state.launch?.model?.name ?? '';
+    this.set({ announcement: `${name}: ${stripMarkdownForSpeech(text)}` });
   }
 
   // ---- scrolling ------------------------------------------------------------
@@ -439,11 +486,17 @@ export class ChatController {
     const first = !this.countdownStarted;
     this.countdownStarted = true;
     this.countdownEndsAt = startedAt + duration;
+    this.minuteWarned = false;
     if (first) this.rememberEntry();
     this.countdown = this.timers.every(COUNTDOWN_TICK_MS, () => {
       const remaining = remainingAt(duration, startedAt, this.deps.now());
       this.set({ remainingTime: remaining });
-      if (isCountdownOver(remaining)) this.endSession();
+      if (isCountdownOver(remaining)) {
+        this.endSession();
+      } else if (remaining <= LAST_MINUTE_MS && !this.minuteWarned) {
+        this.minuteWarned = true;
+        this.showNotice(TEXTS.lastMinute, 'warning');
+      }
     });
   }
 
@@ -464,9 +517,14 @@ export class ChatController {
 
   endSession(): void {
     this.stopCountdown();
-    this.stopVisibleReveal();
+    const reply = this.stopVisibleReveal();
     // The input closes and the overlay opens right after the current tick.
-    this.timers.after(0, () => this.move('end'));
+    this.timers.after(0, () => {
+      if (!this.move('end')) return;
+      const name = this.state.launch?.model?.name ?? '';
+      const said = reply === undefined ? '' : `${name}: ${stripMarkdownForSpeech(reply)} `;
+      this.set({ announcement: `${said}${TEXTS.sessionEnded}` });
+    });
     const { launch, sessionId } = this.state;
     void this.deps.recorder.markSessionCompleted(sessionId).then(async (marked) => {
       if (!marked || !launch?.model || this.state.messages.length <= 2) return;

@@ -3,14 +3,15 @@
 // through the ChatExtras plug points (plugPoints.ts): the input-bar buttons and
 // panel, selected files for sendMessage, bubble actions, onSessionEnd and onLeave hooks.
 
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { NoticeToast } from '../../components/Notice';
 import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
-import { useStoreSlice } from './chatStore';
+import { useStoreSlice, type ChatState, type Store } from './chatStore';
+import { EndScroller } from './endScroller';
 import type { ChatController, ScrollPosition } from './controller';
 import { useChatController, useLaunch } from './useChatController';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
@@ -36,6 +37,16 @@ function ChatNoticeToast({ controller }: { controller: ChatController }) {
   return <NoticeToast notice={notice} onDismiss={controller.noticeDismissed} placement="below-header" />;
 }
 
+/** The screen's polite live region: a reply once it stands whole, and the session's end. */
+const ChatAnnouncer = memo(function ChatAnnouncer({ store }: { store: Store<ChatState> }) {
+  const text = useStoreSlice(store, (s) => s.announcement);
+  return (
+    <div className="chat-announcer" role="status" aria-live="polite" aria-atomic="true">
+      {text}
+    </div>
+  );
+});
+
 function ChatReviewPrompt({ review }: { review: ReturnType<typeof useReviewRequest> }) {
   const { reviewRequest } = review;
   return (
@@ -56,6 +67,7 @@ export function ChatSession() {
   const review = useReviewRequest();
   const extras = useChatExtras(controller);
   const content = useRef<ContentElement>(null);
+  const [endScroller] = useState(() => new EndScroller());
 
   // The latest router and review callbacks, for ports that are attached once.
   const live = useRef({ navigate, review });
@@ -75,6 +87,8 @@ export function ChatSession() {
           return { scrollTop: scroller.scrollTop, clientHeight: scroller.clientHeight, scrollHeight: scroller.scrollHeight };
         },
         scrollToBottom: (ms) => {
+          if (endScroller.scrollToEnd(ms)) return;
+          // The scrolling element is not known yet: the content view scrolls itself.
           const el = content.current;
           if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
         },
@@ -82,7 +96,7 @@ export function ChatSession() {
         trackSessionExtension: (model) => live.current.review.trackSessionExtension(model),
         ...extrasPorts,
       }),
-    [controller, extrasPorts],
+    [controller, extrasPorts, endScroller],
   );
   useLaunch(controller);
   useSaveFailureNotice(controller);
@@ -91,6 +105,21 @@ export function ChatSession() {
   const isDemoMode = useStoreSlice(controller.store, (s) => s.phase === 'demo');
   const returnHome = useCallback(() => navigate('/', { replace: true }), [navigate]);
   const switchChoices = useCallback(() => controller.switchChoices(), [controller]);
+
+  // The person's own scrolling takes over from any animation to the end.
+  useEffect(() => {
+    const el = content.current;
+    if (!hasModel || !el || typeof el.getScrollElement !== 'function') return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void el.getScrollElement().then((scroller) => {
+      if (!gone) stop = endScroller.watch(scroller);
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [hasModel, endScroller]);
 
   if (!hasModel) {
     return (
@@ -110,6 +139,7 @@ export function ChatSession() {
           store={controller.store}
           onScrollButton={controller.scrollButtonTapped}
           onOpenWithMessages={controller.showNewest}
+          onSkipReveal={controller.skipReveal}
           renderActions={extras.renderActions}
           renderFiles={extras.renderFiles}
         />
@@ -140,6 +170,7 @@ export function ChatSession() {
       {extras.overlays}
       <ChatReviewPrompt review={review} />
       <ChatNoticeToast controller={controller} />
+      <ChatAnnouncer store={controller.store} />
     </IonPage>
   );
 }

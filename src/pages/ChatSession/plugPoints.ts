@@ -26,7 +26,7 @@ export interface ChatExtras {
    * message unsent), clearing it after a send, and the clean-ups at the session's end and on
    * leaving. Stable for the life of the screen: it is attached once.
    */
-  ports?: Pick<ChatPorts, 'selectedFileCount' | 'getSelectedFiles' | 'clearSelectedFiles' | 'onSessionEnd' | 'onLeave'>;
+  ports?: Pick<ChatPorts, 'selectedFileCount' | 'getSelectedFiles' | 'clearSelectedFiles' | 'restoreFiles' | 'onSessionEnd' | 'onLeave'>;
   /** Dialogs and notices of the extras, drawn on top of the screen. */
   overlays?: ReactNode;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { IonBackButton, IonButtons, IonHeader, IonProgressBar, IonTitle, IonToolbar } from '@ionic/react';
-import { formatRemainingTime, progressValue } from '../../../services/countdown';
+import { formatRemainingTime, isLastMinute, progressValue } from '../../../services/countdown';
 import { useStoreSlice, type Store, type ChatState } from '../chatStore';
 
 // The only part of the screen that the per-second tick re-renders.
@@ -17,11 +17,11 @@ export const ChatHeader = memo(function ChatHeader({ store }: { store: Store<Cha
           <IonBackButton defaultHref="/" text="" aria-label="Back" />
         </IonButtons>
         <IonTitle>{name}</IonTitle>
-        <div slot="end" className="chat-timer" role="timer" aria-label="Time remaining">
+        <div slot="end" className={isLastMinute(remaining, duration) ? 'chat-timer last-minute' : 'chat-timer'} role="timer" aria-label="Time remaining">
           {restoring ? '' : formatRemainingTime(remaining)}
         </div>
       </IonToolbar>
-      <IonProgressBar value={progressValue(remaining, duration)} aria-label="Session time left" />
+      <IonProgressBar value={progressValue(remaining, duration)} color={isLastMinute(remaining, duration) ? 'warning' : undefined} aria-label="Session time left" />
     </IonHeader>
   );
 });

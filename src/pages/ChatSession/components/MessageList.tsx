@@ -18,6 +18,8 @@ export interface MessageListProps {
   onOpenWithMessages?: () => void;
   renderActions?: (message: ChatMessage) => ReactNode;
   renderFiles?: (files: MessageFile[], message: ChatMessage) => ReactNode;
+  /** "Show all": ends the reveal at once. */
+  onSkipReveal?: () => void;
 }
 
 const WelcomeBlock = memo(function WelcomeBlock({ store }: { store: Store<ChatState> }) {
@@ -46,7 +48,17 @@ const WelcomeBlock = memo(function WelcomeBlock({ store }: { store: Store<ChatSt
 });
 
 /** The bubble of the reply being revealed; the only thing a reveal step re-renders. */
-const RevealBubble = memo(function RevealBubble({ store, name, icon }: { store: Store<ChatState>; name: string; icon: string }) {
+const RevealBubble = memo(function RevealBubble({
+  store,
+  name,
+  icon,
+  onSkip,
+}: {
+  store: Store<ChatState>;
+  name: string;
+  icon: string;
+  onSkip?: () => void;
+}) {
   const text = useStoreSlice(store, (s) => s.reveal?.text ?? '');
   return (
     <div className="message-row from-ai revealing">
@@ -54,6 +66,11 @@ const RevealBubble = memo(function RevealBubble({ store, name, icon }: { store: 
       <article className="bubble" aria-label={`${name} message`} aria-busy="true">
         <MarkdownView text={text} />
       </article>
+      {onSkip ? (
+        <button type="button" className="reveal-skip" onClick={onSkip}>
+          Show all
+        </button>
+      ) : null}
     </div>
   );
 });
@@ -90,6 +107,7 @@ export const MessageList = memo(function MessageList({
   onOpenWithMessages,
   renderActions,
   renderFiles,
+  onSkipReveal,
 }: MessageListProps) {
   const messages = useStoreSlice(store, (s) => s.messages);
   const list = useRef<HTMLDivElement>(null);
@@ -164,7 +182,7 @@ export const MessageList = memo(function MessageList({
         ),
       )}
       {thinking ? <TypingIndicator name={name} icon={icon} /> : null}
-      {isRevealing ? <RevealBubble store={store} name={name} icon={icon} /> : null}
+      {isRevealing ? <RevealBubble store={store} name={name} icon={icon} onSkip={onSkipReveal} /> : null}
       {showScrollButton ? (
         <button type="button" className="scroll-to-end" aria-label="Scroll to latest message" onClick={onScrollButton}>
           <IonIcon icon={arrowDown} aria-hidden="true" />

@@ -17,7 +17,7 @@ import { installFakes, removeFakes } from '../../../platform/seam';
 const MODEL: AIModel = CHAT_MODELS[0];
 const REPLY = '**Hello** there, `friend`.';
 
-function setup(options: { reply?: string } = {}) {
+function setup(options: { reply?: string; fail?: boolean } = {}) {
   const calls: ChatMessage[][] = [];
   const clipboard: string[] = [];
   const reports: ContentReport[] = [];
@@ -69,6 +69,7 @@ function setup(options: { reply?: string } = {}) {
   };
   const callAIModel = vi.fn(async (_model: AIModel, messages: ChatMessage[]) => {
     calls.push(messages);
+    if (options.fail) throw new Error('The provider is down.');
     return options.reply ?? REPLY;
   });
   const launch: SessionLaunch = { model: MODEL, sessionStartTime: Date.now(), duration: 600000 };
@@ -177,5 +178,22 @@ describe('chat extras on the chat screen', () => {
     expect(screen.queryByText('"spoken words"')).not.toBeInTheDocument();
     expect(field).toHaveValue('spoken words');
     expect(screen.getByRole('button', { name: 'Start voice input' })).toBeInTheDocument();
+  });
+
+  it('a message that failed comes back into the composer with its files, to be sent again by hand', async () => {
+    const t = setup({ fail: true });
+    const input = screen.getByLabelText('Choose files to attach') as HTMLInputElement;
+    await t.user.upload(input, [new File(['PNGDATA'], 'cat.png', { type: 'image/png' })]);
+    const field = screen.getByRole('textbox', { name: 'Message' });
+    await t.user.type(field, 'what is this?{Enter}');
+    const failed = await screen.findByRole('dialog', { name: 'Connection Failed' });
+    await t.user.click(within(failed).getByRole('button', { name: `Try Again with ${MODEL.name}` }));
+    expect(field).toHaveValue('what is this?');
+    const panel = screen.getByRole('region', { name: 'Selected files' });
+    expect(within(panel).getByRole('img', { name: 'cat.png' })).toHaveAttribute('src', `data:image/png;base64,${btoa('PNGDATA')}`);
+    expect(t.calls).toHaveLength(1);
+    await t.user.click(screen.getByRole('button', { name: 'Send message' }));
+    await waitFor(() => expect(t.calls).toHaveLength(2));
+    expect(t.calls[1].at(-1)).toMatchObject({ content: 'what is this?', files: [{ name: 'cat.png', type: 'image/png', size: 7, data: btoa('PNGDATA') }] });
   });
 });

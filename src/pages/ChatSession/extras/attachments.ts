@@ -156,6 +156,30 @@ export class Attachments {
     }
   };
 
+  /**
+   * Puts the files of a message that could not be sent back in front of the
+   * selection, rebuilt from their Base64 data; images preview from a data address.
+   */
+  restoreFiles = (files: readonly MessageFile[]): void => {
+    const restored: File[] = [];
+    const urls: string[] = [];
+    for (const f of files) {
+      try {
+        restored.push(new File([dataUrlToBytes(`data:;base64,${f.data}`)], f.name, { type: f.type }));
+        urls.push(isImageType(f.type) ? `data:${f.type};base64,${f.data}` : '');
+      } catch {
+        // A file whose data cannot be decoded stays out; the others come back.
+      }
+    }
+    if (restored.length === 0) return;
+    const { selectedFiles, previewUrls } = this.store.get();
+    this.store.set({
+      selectedFiles: [...restored, ...selectedFiles],
+      previewUrls: [...urls, ...previewUrls],
+      showFilePreview: true,
+    });
+  };
+
   removeFile = (position: number): void => {
     const { selectedFiles, previewUrls } = this.store.get();
     if (position < 0 || position >= selectedFiles.length) return;

@@ -113,6 +113,7 @@ export function useChatExtras(controller: ChatController): ChatExtras {
       selectedFileCount: () => attachments.store.get().selectedFiles.length,
       getSelectedFiles: attachments.getSelectedFiles,
       clearSelectedFiles: attachments.clearFiles,
+      restoreFiles: attachments.restoreFiles,
       onSessionEnd: () => voice.cleanupVoiceInput(),
       onLeave: () => {
         voice.cleanupVoiceInput();
