@@ -17,17 +17,45 @@ describe('image requests', () => {
   });
 
   it.each([
+    // the examples of image requests, and phrases as whole words in any case
     ['Create an image of a red fox in the snow', true],
-    ['How do I withdraw cash?', true],
+    ['Generate a picture of a tall lighthouse', true],
+    ['Draw a wide mountain panorama', true],
+    ['Please draw an image of a cat', true],
+    ['dalle, create an image of a dog', true],
     ['Show me how to bake bread', true],
-    ['What is silicon?', true],
     ['Explain the art of war', true],
     ['Review my software design', true],
     ['Make a LOGO for my shop', true],
+    ['Grok, a logo please', true],
+    ['DALL-E: a cat', true],
+    ['make   image of a boat', true],
+    ['GENERATE\nIMAGE', true],
+    ['"Sketch" a castle', true],
     ['Create an image for my blog', false],
     ['What is the capital of France?', false],
-  ])('%s → %s', (text, expected) => {
+  ])('%j → %s', (text, expected) => {
     expect(isImageGenerationRequest(text)).toBe(expected);
+  });
+
+  // Ordinary questions holding a phrase inside a longer word.
+  it.each([
+    'How do I withdraw cash abroad without paying fees?',
+    'What is silicon used for?',
+    'Is the drawer of my desk stuck?',
+    'Why is the sky blue? Explain it like a painter would.',
+    'How long does it take to surrender a lease?',
+    'What is a chart of accounts?',
+    'Is it iconic or overrated?',
+    'What does the posterior mean in statistics?',
+    'Which redesigned phone should I buy?',
+    'Can you explain the rendering pipeline of a browser?',
+    'How do I improve visualization skills?',
+    'Tell me about logos in rhetoric',
+    'Who won the bannered race?',
+    'Are telephotos of birds hard?',
+  ])('%j is no image request', (text) => {
+    expect(isImageGenerationRequest(text)).toBe(false);
   });
 
   it.each([

@@ -11,10 +11,23 @@ export const IMAGE_REQUEST_PHRASES: readonly string[] = [
 
 export type ImageSize = '1024x1024' | '1024x1792' | '1792x1024';
 
-/** Plain substring tests on the lower-cased text: "withdraw" contains "draw". */
+// A phrase counts only as whole words: "withdraw" holds "draw" and "silicon"
+// holds "icon", and neither asks for a picture. Words of a multi-word phrase
+// may be apart by any white space.
+const WORD_CHAR = '[\\p{L}\\p{N}_]';
+const PHRASE_PATTERNS: readonly RegExp[] = IMAGE_REQUEST_PHRASES.map(
+  (phrase) =>
+    new RegExp(
+      `(?<!${WORD_CHAR})${phrase
+        .split(' ')
+        .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('\\s+')}(?!${WORD_CHAR})`,
+      'iu',
+    ),
+);
+
 export function isImageGenerationRequest(text: string): boolean {
-  const lower = text.toLowerCase();
-  return IMAGE_REQUEST_PHRASES.some((phrase) => lower.includes(phrase));
+  return PHRASE_PATTERNS.some((pattern) => pattern.test(text));
 }
 
 // Each applies only at the very start of what the previous ones left.
