@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { ionicReactSplit } from './tools/build/ionicReactSplit';
 import { startChunk } from './tools/build/startChunk';
 import { startShellIcons } from './tools/build/startShell';
+import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -11,7 +12,7 @@ const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
   // Home is the screen every start opens: its code comes in the entry chunk.
-  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons()],
+  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), contentSecurityPolicy()],
   build: {
     target: 'es2022',
     rollupOptions: {
