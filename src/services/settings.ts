@@ -26,6 +26,8 @@ export interface BuildSettings {
   googleAIBaseURL: string;
   xAIKey: string;
   xAIBaseURL: string;
+  /** Origin of the picture addresses that image generation answers with; replies load images from it alone. */
+  imageHost: string;
   anthropicConsoleURL: string;
   xAIConsoleURL: string;
   /** Optional per-provider model-name overrides; undefined keeps the catalogue mapping. */
@@ -45,20 +47,44 @@ export const DEFAULT_BASE_URLS = {
   xai: 'https://api.x.ai/v1',
 } as const;
 
+/** Where the public image generation keeps the pictures it answers with. */
+export const DEFAULT_IMAGE_HOST = 'https://oaidalleapiprodscus.blob.core.windows.net';
+
+function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+// Pictures come from the public storage host behind the public API; another
+// API root (a simulator, a self-hosted gateway) answers with its own origin
+// unless the setting names one.
+function imageHostFor(setting: unknown, openAIBaseURL: string): string {
+  const named = originOf(text(setting));
+  if (named) return named;
+  if (openAIBaseURL === DEFAULT_BASE_URLS.openai) return DEFAULT_IMAGE_HOST;
+  return originOf(openAIBaseURL) ?? DEFAULT_IMAGE_HOST;
+}
+
 export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
   const optional = (v: unknown) => (text(v) === '' ? undefined : text(v));
+  const openAIBaseURL = withoutTrailingSlash(orDefault(env.VITE_OPENAI_BASE_URL, DEFAULT_BASE_URLS.openai));
   return {
     backendApiUrl: optional(env.VITE_BACKEND_API_URL),
     packageVersion: optional(env.VITE_PACKAGE_VERSION),
     buildTime: optional(env.VITE_BUILD_TIME),
     openAIKey: text(env.VITE_OPENAI_API_KEY),
-    openAIBaseURL: withoutTrailingSlash(orDefault(env.VITE_OPENAI_BASE_URL, DEFAULT_BASE_URLS.openai)),
+    openAIBaseURL,
     anthropicKey: text(env.VITE_ANTHROPIC_API_KEY),
     anthropicBaseURL: withoutTrailingSlash(orDefault(env.VITE_ANTHROPIC_BASE_URL, DEFAULT_BASE_URLS.anthropic)),
     googleAIKey: text(env.VITE_GOOGLE_AI_API_KEY),
     googleAIBaseURL: withoutTrailingSlash(orDefault(env.VITE_GOOGLE_AI_BASE_URL, DEFAULT_BASE_URLS.google)),
     xAIKey: text(env.VITE_XAI_API_KEY),
     xAIBaseURL: withoutTrailingSlash(orDefault(env.VITE_XAI_BASE_URL, DEFAULT_BASE_URLS.xai)),
+    imageHost: imageHostFor(env.VITE_IMAGE_HOST, openAIBaseURL),
     anthropicConsoleURL: orDefault(env.VITE_ANTHROPIC_CONSOLE_URL, 'https://console.anthropic.com/settings/billing'),
     xAIConsoleURL: orDefault(env.VITE_XAI_CONSOLE_URL, 'https://console.x.ai'),
     openAIModel: optional(env.VITE_OPENAI_MODEL),

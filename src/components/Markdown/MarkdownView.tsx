@@ -1,6 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, type KeyboardEvent, type MouseEvent } from 'react';
+import { getClipboard } from '../../platform/clipboard';
 import { isRenderCached, renderMarkdownCached, renderMarkdownPlain, splitMarkdownGroups, warmUpNextLanguage } from './renderer';
 import { openExternalLink } from './openLink';
+import { MarkdownActionsContext, type MarkdownActions } from './actions';
+import { imageHostLabel } from './imagePolicy';
 import './markdown.css';
 
 // Grammars are compiled one per idle period once the chat code has loaded.
@@ -70,6 +73,7 @@ function highlightLater(group: ShownGroup) {
     group.cancel = undefined;
     group.pending = false;
     group.element.innerHTML = renderMarkdownCached(group.source);
+    makeImagesFocusable(group.element);
   });
 }
 
@@ -130,13 +134,116 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
   for (const group of shown) if (group.pending && !group.cancel) highlightLater(group);
 }
 
+// Pictures open full size on a tap, so they take focus and Enter as well.
+function makeImagesFocusable(host: HTMLElement) {
+  for (const img of host.querySelectorAll<HTMLImageElement>('img:not([tabindex])')) {
+    img.tabIndex = 0;
+    img.setAttribute('role', 'button');
+  }
+}
+
+/** The code of a fenced block as written: its code element's text without the closing line break. */
+export function codeOfBlock(button: Element): string {
+  const text = button.closest('.md-code')?.querySelector('code')?.textContent ?? '';
+  return text.endsWith('\n') ? text.slice(0, -1) : text;
+}
+
+// Without a screen to confirm through, the button itself says how the copy went.
+async function copyWithoutScreen(button: HTMLElement, code: string) {
+  let label = 'Copied';
+  try {
+    await getClipboard().write(code);
+  } catch {
+    label = 'Copy failed';
+  }
+  button.textContent = label;
+  window.setTimeout(() => {
+    button.textContent = 'Copy';
+  }, 2000);
+}
+
+/** Swaps a placeholder for the image it stands for, at the person's request. */
+function loadBlockedImage(placeholder: HTMLElement) {
+  const src = placeholder.dataset.src ?? '';
+  const img = document.createElement('img');
+  img.alt = placeholder.dataset.alt ?? '';
+  if (placeholder.dataset.title) img.title = placeholder.dataset.title;
+  img.tabIndex = 0;
+  img.setAttribute('role', 'button');
+  // The content policy of the built app refuses hosts it does not list: offer the browser instead.
+  img.addEventListener(
+    'error',
+    () => {
+      const failed = document.createElement('span');
+      failed.className = 'md-image-blocked';
+      failed.dataset.src = src;
+      const note = document.createElement('span');
+      note.className = 'md-image-host';
+      note.textContent = `Image from ${imageHostLabel(src)} could not be loaded here`;
+      const open = document.createElement('button');
+      open.type = 'button';
+      open.className = 'md-image-open';
+      open.textContent = 'Open in browser';
+      failed.append(note, open);
+      img.replaceWith(failed);
+      open.focus();
+    },
+    { once: true },
+  );
+  img.src = src;
+  placeholder.replaceWith(img);
+  img.focus();
+}
+
+function openPicture(img: HTMLImageElement) {
+  void import('../ImageViewer').then(({ openImageViewer }) => openImageViewer({ src: img.currentSrc || img.src, alt: img.alt, returnFocus: img }));
+}
+
+// One listener per view for every control in the rendered HTML: the HTML is
+// inserted as text, so its buttons carry no handlers of their own.
+function handleClick(event: MouseEvent<HTMLDivElement>, actions: MarkdownActions | undefined) {
+  const target = event.target as Element;
+  if (typeof target.closest !== 'function') return;
+  const control = target.closest('button, a[href], img');
+  if (!control || !event.currentTarget.contains(control)) return;
+  if (control instanceof HTMLAnchorElement) {
+    event.preventDefault();
+    openExternalLink(control.href);
+  } else if (control instanceof HTMLImageElement) {
+    event.preventDefault();
+    openPicture(control);
+  } else if (control.classList.contains('md-code-copy')) {
+    const code = codeOfBlock(control);
+    if (actions) actions.copyCode(code);
+    else void copyWithoutScreen(control as HTMLElement, code);
+  } else if (control.classList.contains('md-image-load')) {
+    const placeholder = control.closest<HTMLElement>('.md-image-blocked');
+    if (placeholder) loadBlockedImage(placeholder);
+  } else if (control.classList.contains('md-image-open')) {
+    const src = control.closest<HTMLElement>('.md-image-blocked')?.dataset.src;
+    if (src) openExternalLink(src);
+  }
+}
+
+function handleKeyDown(event: KeyboardEvent<HTMLDivElement>) {
+  const target = event.target as Element;
+  if (target instanceof HTMLImageElement && (event.key === 'Enter' || event.key === ' ')) {
+    event.preventDefault();
+    openPicture(target);
+  }
+}
+
 function MarkdownViewImpl({ text }: { text: string }) {
   const sources = useMemo(() => splitMarkdownGroups(text, BLOCKS_PER_GROUP), [text]);
   const hostRef = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownGroup[]>([]);
+  const actions = useContext(MarkdownActionsContext);
+  const actionsRef = useRef(actions);
+  actionsRef.current = actions;
   // Before paint, so the text is in the page in the same commit as before.
   useLayoutEffect(() => {
     showGroups(hostRef.current!, shown.current, sources);
+    makeImagesFocusable(hostRef.current!);
   }, [sources]);
   useEffect(() => {
     const groups = shown.current;
@@ -147,15 +254,12 @@ function MarkdownViewImpl({ text }: { text: string }) {
       }
     };
   }, []);
-  const onClick = useCallback((event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as Element).closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
-    event.preventDefault();
-    openExternalLink(anchor.href);
-  }, []);
   // The same element every render: React then leaves the host alone, and a
   // new text costs only the layout effect above.
-  return useMemo(() => <div ref={hostRef} className="markdown-view" onClick={onClick} />, [onClick]);
+  return useMemo(
+    () => <div ref={hostRef} className="markdown-view" onClick={(e) => handleClick(e, actionsRef.current)} onKeyDown={handleKeyDown} />,
+    [],
+  );
 }
 
 export const MarkdownView = memo(MarkdownViewImpl);

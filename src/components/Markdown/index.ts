@@ -1,2 +1,3 @@
 export { MarkdownView } from './MarkdownView';
 export { renderMarkdown, splitMarkdownBlocks } from './renderer';
+export { MarkdownActionsContext, type MarkdownActions } from './actions';

@@ -471,10 +471,29 @@ function fence(s: BlockState, startLine: number, endLine: number): boolean {
   const info = params ? unescapeAll(params).trim() : '';
   const langName = info ? info.split(/\s+/, 1)[0] : '';
   const highlighted = s.highlight(content, langName) || escapeHtml(content);
-  if (highlighted.indexOf('<pre') === 0) s.out.push(highlighted + '\n');
-  else s.out.push('<pre><code' + (info ? ' class="' + escapeHtml('language-' + langName) + '"' : '') + '>' + highlighted + '</code></pre>\n');
+  const pre =
+    highlighted.indexOf('<pre') === 0
+      ? highlighted
+      : '<pre><code' + (info ? ' class="' + escapeHtml('language-' + langName) + '"' : '') + '>' + highlighted + '</code></pre>';
+  s.out.push(codeBlockHtml(pre, langName) + '\n');
   return true;
 }
+
+/**
+ * A fenced block with a bar above it: its language and a copy button. The
+ * view copies the code element's text, the code as written.
+ */
+export function codeBlockHtml(pre: string, langName: string): string {
+  return (
+    CODE_BLOCK_OPEN +
+    (langName ? '<small class="md-code-lang">' + escapeHtml(langName) + '</small>' : '') +
+    '<button type="button" class="md-code-copy" aria-label="Copy code">Copy</button></div>' +
+    pre +
+    '</div>'
+  );
+}
+
+export const CODE_BLOCK_OPEN = '<div class="md-code"><div class="md-code-bar">';
 
 function blockquote(s: BlockState, startLine: number, endLine: number): boolean {
   if (!blockquoteStart(s, startLine)) return false;
@@ -682,7 +701,7 @@ function list(s: BlockState, startLine: number, endLine: number): boolean {
       const close = p + 2;
       const next = out[close + 1];
       // A block after the hidden paragraph starts on a new line; code and closing tags do not.
-      out[close] = next === undefined || next === '<p>' || next.startsWith('</') || next.startsWith('<pre') ? '' : '\n';
+      out[close] = next === undefined || next === '<p>' || next.startsWith('</') || next.startsWith('<pre') || next.startsWith(CODE_BLOCK_OPEN) ? '' : '\n';
     }
   }
   return true;

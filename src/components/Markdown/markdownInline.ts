@@ -2,6 +2,7 @@
 // emphasis, strikethrough, code spans, links, images, autolinks, bare
 // addresses, escapes and character references. Raw HTML is escaped as text.
 import { LinkifyIt } from 'linkify-it';
+import { blockedImageHtml, isTrustedImage } from './imagePolicy';
 import { escapeHtml, namedReference, normalizeLink, normalizeLinkText, numericReference, unescapeAll, validateLink } from './markdownText';
 
 const linkify = new LinkifyIt();
@@ -792,7 +793,9 @@ function render(tokens: Token[]): string {
         html += '</' + t.tag + '>';
         break;
       case IMAGE:
-        html += '<img src="' + escapeHtml(t.href) + '" alt="' + escapeHtml(t.content) + '"' + (t.title ? ' title="' + escapeHtml(t.title) + '"' : '') + '>';
+        if (isTrustedImage(t.href)) {
+          html += '<img src="' + escapeHtml(t.href) + '" alt="' + escapeHtml(t.content) + '"' + (t.title ? ' title="' + escapeHtml(t.title) + '"' : '') + '>';
+        } else html += blockedImageHtml(t.href, t.content, t.title);
         break;
       case RAW:
         html += t.content;

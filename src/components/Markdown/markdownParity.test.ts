@@ -1,12 +1,17 @@
 // The renderer against markdown-it configured as the app had it (html off,
 // linkify, breaks, links opening outside, task lists, the same highlighter):
-// the same HTML for everything replies contain.
+// the same HTML for everything replies contain. Two rules of the app are
+// written into the reference by hand below, from markdown-it's own tokens: a
+// fenced block sits under a bar with its language and a copy button, and an
+// image loads only from the image host or a data: address, any other showing
+// as a placeholder that names its host.
 import MarkdownIt from 'markdown-it';
 import type { StateCore, Token } from 'markdown-it';
 import hljs from 'highlight.js/lib/core';
 import { describe, expect, it } from 'vitest';
 import { makeLongReply } from '../../../bench/content';
 import { comparisonResponses } from '../../data/comparisonResponses';
+import { DEFAULT_IMAGE_HOST } from '../../services/settings';
 import { renderMarkdown } from './renderer';
 
 const reference = new MarkdownIt({
@@ -30,6 +35,33 @@ reference.renderer.rules.link_open = (tokens, idx, options, _env, self) => {
   tokens[idx].attrSet('rel', 'noopener noreferrer');
   return self.renderToken(tokens, idx, options);
 };
+const { escapeHtml, unescapeAll } = reference.utils;
+const defaultFence = reference.renderer.rules.fence!;
+reference.renderer.rules.fence = (tokens, idx, options, env, self) => {
+  const info = tokens[idx].info ? unescapeAll(tokens[idx].info).trim() : '';
+  const lang = info ? info.split(/\s+/g)[0] : '';
+  const pre = defaultFence(tokens, idx, options, env, self).replace(/\n$/, '');
+  const label = lang ? `<small class="md-code-lang">${escapeHtml(lang)}</small>` : '';
+  return `<div class="md-code"><div class="md-code-bar">${label}<button type="button" class="md-code-copy" aria-label="Copy code">Copy</button></div>${pre}</div>\n`;
+};
+const defaultImage = reference.renderer.rules.image!;
+reference.renderer.rules.image = (tokens, idx, options, env, self) => {
+  const token = tokens[idx];
+  const src = String(token.attrGet('src') ?? '');
+  if (/^data:image\//i.test(src) || src.startsWith(`${DEFAULT_IMAGE_HOST}/`)) return defaultImage(tokens, idx, options, env, self);
+  const alt = self.renderInlineAsText(token.children ?? [], options, env);
+  const title = String(token.attrGet('title') ?? '');
+  let host = src;
+  try {
+    host = new URL(src).host || src;
+  } catch {
+    // relative: named as written
+  }
+  return (
+    `<span class="md-image-blocked" data-src="${escapeHtml(src)}" data-alt="${escapeHtml(alt)}"${title ? ` data-title="${escapeHtml(title)}"` : ''}>` +
+    `<span class="md-image-host">Image from ${escapeHtml(host)}</span><button type="button" class="md-image-load">Load image</button></span>`
+  );
+};
 reference.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
   const tokens = state.tokens;
   for (let i = 2; i < tokens.length; i++) {
@@ -45,10 +77,12 @@ reference.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
   }
 });
 
-const IMAGE_REPLY =
-  '🎨 **Image Generated Successfully!**\n\n![Generated Image](https://img.example.net/a/b/img-Xy9.png?st=2024-01-01T10%3A00%3A00Z&se=2024&sp=r&sig=abc%2Bdef%3D)\n\n' +
+const imageReply = (host: string) =>
+  `🎨 **Image Generated Successfully!**\n\n![Generated Image](${host}/a/b/img-Xy9.png?st=2024-01-01T10%3A00%3A00Z&se=2024&sp=r&sig=abc%2Bdef%3D)\n\n` +
   '**Original request:** draw me a fox in the snow, please!\n**Optimized prompt:** a fox in the snow\n**Size:** 1024 × 1792 pixels\n\n' +
   '*Generated using DALL-E 3. Click the image to view full size or save to your device.*';
+// One from the image host, one from elsewhere.
+const IMAGE_REPLIES = [imageReply(DEFAULT_IMAGE_HOST), imageReply('https://img.example.net')];
 
 describe('renderMarkdown matches markdown-it', () => {
   it('on long generated replies', () => {
@@ -59,7 +93,7 @@ describe('renderMarkdown matches markdown-it', () => {
   });
 
   it('on every comparison answer and the image reply', () => {
-    const texts = [...comparisonResponses.map((r) => r.response), IMAGE_REPLY];
+    const texts = [...comparisonResponses.map((r) => r.response), ...IMAGE_REPLIES];
     const differing = texts.filter((t) => renderMarkdown(t) !== reference.render(t));
     expect(differing.map((t) => ({ text: t.slice(0, 80), ours: renderMarkdown(t), ref: reference.render(t) })).slice(0, 2)).toEqual([]);
   });
@@ -83,7 +117,8 @@ describe('renderMarkdown matches markdown-it', () => {
     ['fence info and unclosed fence', '```TypeScript {1,3}\nconst a = 1;\n```\n\n``` js\nx\n```\n\n````\n```\nnested\n````\n\n```\nnever closed'],
     ['links with parentheses', '[a](https://e.org/wiki/Foo_(bar)) [b](<https://e.org/a b>) [c](https://e.org "title") [d](/rel \'t\') [e](https://e.org/(a)(b))'],
     ['refused links', '[x](javascript:alert(1)) [y](JAVASCRIPT:alert(1)) [z](vbscript:x) [f](file:///etc/passwd) [d](data:text/html;base64,PHNjcmlwdD4=) ![i](data:image/png;base64,iVBOR)'],
-    ['images', '![alt *text*](https://e.org/a.png "T") ![](x.png) [![inner](i.png)](https://e.org)'],
+    ['images', '![alt *text*](https://e.org/a.png "T") ![](x.png) [![inner](i.png)](https://e.org) ![](//e.org/p.png) ![a "q"](<https://e.org/a b.png>)'],
+    ['images from the image host', `![alt *text*](${DEFAULT_IMAGE_HOST}/a.png "T") [![inner](${DEFAULT_IMAGE_HOST}/i.png)](https://e.org) ![x](${DEFAULT_IMAGE_HOST}.e.org/p.png)`],
     ['autolinks', '<https://e.org/a?b=c&d=e> <mailto:a@b.org> <a@b.org> <javascript:alert(1)> <not a link>'],
     ['bare addresses', 'See https://e.org/path?q=1. Or www.example.com, example.com and mail me@example.org; http://x.org/a_b_c and (https://e.org/x).'],
     ['HTML in text', '<div>x</div>\n\n<b onclick="x">b</b> <img src=x onerror=alert(1)> <!-- c --> <?php ?> </p>\n\n<script>\nalert(1)\n</script>'],

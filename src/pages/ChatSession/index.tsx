@@ -8,6 +8,7 @@ import { useLocation, useNavigate } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { NoticeToast } from '../../components/Notice';
 import { useReviewRequest } from '../../hooks/useReviewRequest';
+import { MarkdownActionsContext } from '../../components/Markdown/actions';
 import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
 import { useStoreSlice, type ChatState, type Store } from './chatStore';
@@ -135,14 +136,16 @@ export function ChatSession() {
     <IonPage className="chat-session">
       <ChatHeader store={controller.store} />
       <IonContent ref={content} scrollEvents={false} className="chat-content">
-        <MessageList
-          store={controller.store}
-          onScrollButton={controller.scrollButtonTapped}
-          onOpenWithMessages={controller.showNewest}
-          onSkipReveal={controller.skipReveal}
-          renderActions={extras.renderActions}
-          renderFiles={extras.renderFiles}
-        />
+        <MarkdownActionsContext.Provider value={extras.markdownActions}>
+          <MessageList
+            store={controller.store}
+            onScrollButton={controller.scrollButtonTapped}
+            onOpenWithMessages={controller.showNewest}
+            onSkipReveal={controller.skipReveal}
+            renderActions={extras.renderActions}
+            renderFiles={extras.renderFiles}
+          />
+        </MarkdownActionsContext.Provider>
       </IonContent>
       {isDemoMode ? (
         <DemoControls store={controller.store} onContinue={controller.continueDemo} onTryAnother={controller.tryAnotherQuestion} />

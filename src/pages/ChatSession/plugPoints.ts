@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ChatMessage, MessageFile } from '../../services/types';
 import type { ChatPorts } from './controller';
+import type { MarkdownActions } from '../../components/Markdown/actions';
 
 /**
  * What the attachment, voice and message-action features add to the screen.
@@ -29,4 +30,6 @@ export interface ChatExtras {
   ports?: Pick<ChatPorts, 'selectedFileCount' | 'getSelectedFiles' | 'clearSelectedFiles' | 'restoreFiles' | 'onSessionEnd' | 'onLeave'>;
   /** Dialogs and notices of the extras, drawn on top of the screen. */
   overlays?: ReactNode;
+  /** Controls inside rendered replies (a code block's copy button); a stable value. */
+  markdownActions?: MarkdownActions;
 }

@@ -164,6 +164,16 @@ describe('chat extras on the chat screen', () => {
     });
   });
 
+  it('copies a code block of a reply as written, not as highlighted, and confirms as a message copy does', async () => {
+    const code = 'const tag = "<b>" && 1;\nconsole.log(tag);';
+    const t = setup({ reply: 'Try:\n\n```ts\n' + code + '\n```\n\nDone.' });
+    await receiveReply(t.user);
+    const reply = screen.getByRole('article', { name: `${MODEL.name} message` });
+    await t.user.click(within(reply).getByRole('button', { name: 'Copy code' }));
+    await waitFor(() => expect(notice()).toEqual(['Text copied to clipboard!', 'success']));
+    expect(t.clipboard).toEqual([code]);
+  });
+
   it('dictation replaces the field text; the button stops it and keeps the field', async () => {
     const t = setup();
     const field = screen.getByRole('textbox', { name: 'Message' });

@@ -83,6 +83,8 @@ export function useChatExtras(controller: ChatController): ChatExtras {
   );
 
   const onCopy = useCallback((text: string) => void copyMessage(text, (t) => getClipboard().write(t), notify), [notify]);
+  // A code block's copy confirms the way a message's copy does.
+  const markdownActions = useMemo(() => ({ copyCode: onCopy }), [onCopy]);
   const onReport = useCallback((message: ChatMessage) => {
     setReportTarget({ id: message.id, content: message.content });
     setShowReportDialog(true);
@@ -147,5 +149,6 @@ export function useChatExtras(controller: ChatController): ChatExtras {
     renderActions,
     ports,
     overlays,
+    markdownActions,
   };
 }
