@@ -152,7 +152,7 @@ test('an image of another host is not fetched; a placeholder names the host and 
   const placeholder = bubble.locator('.md-image-blocked');
   await expect(placeholder).toContainText(`Image from ${new URL(backend.url).host}`);
   // The app's own picture loads by itself.
-  await expect(bubble.getByRole('button', { name: 'Generated Image' })).toHaveJSProperty('complete', true);
+  await expect(bubble.getByRole('img', { name: 'Generated Image' })).toHaveJSProperty('complete', true);
   expect(await bubble.locator('img[alt="Generated Image"]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(16);
   expect(fetched).toEqual([]);
 
@@ -168,7 +168,7 @@ test('a generated picture opens full size, zooms with the wheel, saves as a down
   await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
   await chat.send('Create an image of a red fox in the snow');
   const reply = chat.aiMessages(grok.name).last();
-  const picture = reply.getByRole('button', { name: 'Generated Image' });
+  const picture = reply.getByRole('img', { name: 'Generated Image' });
   await expect(reply).toContainText('Click the image to view full size', { timeout: 20000 });
   await expect(reply.getByRole('button', { name: 'Report content' })).toBeVisible({ timeout: 20000 });
   await picture.click();

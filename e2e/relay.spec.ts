@@ -28,6 +28,7 @@ const UPSTREAM_KEYS = {
 
 interface RelayStack {
   appUrl: string;
+  relayUrl: string;
   buildDir: string;
   sim: SimClient;
 }
@@ -119,6 +120,8 @@ const test = base.extend<{ relay: RelayStack }, { relayStack: RelayStack }>({
           VITE_ANTHROPIC_API_KEY: RELAY_TOKEN,
           VITE_GOOGLE_AI_API_KEY: RELAY_TOKEN,
           VITE_XAI_API_KEY: RELAY_TOKEN,
+          // The relay hands on the upstream's picture addresses: here the simulator's.
+          VITE_IMAGE_HOST: sim.url,
           VITE_OPENAI_MODEL: '',
           VITE_ANTHROPIC_MODEL: '',
           VITE_GOOGLE_AI_MODEL: '',
@@ -130,7 +133,7 @@ const test = base.extend<{ relay: RelayStack }, { relayStack: RelayStack }>({
           stdio: 'ignore',
         });
         await waitForHttp(`${appUrl}/`, preview);
-        await provide({ appUrl, buildDir, sim: createSimClient(sim.url) });
+        await provide({ appUrl, relayUrl, buildDir, sim: createSimClient(sim.url) });
       } finally {
         preview?.kill('SIGTERM');
         await server?.close();
@@ -179,9 +182,21 @@ for (const model of CHAT_MODELS) {
 test('a picture request goes through the relay to image generation', async ({ page, relay }) => {
   const grok = CHAT_MODELS.find((m) => m.provider === 'xai')!;
   const chat = new ChatPage(page);
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __refusals: string[] }).__refusals = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
   await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
   await chat.send('Create an image of a red fox in the snow');
-  await expect(chat.aiMessages(grok.name).last().getByRole('img', { name: 'Generated Image' })).toBeVisible({ timeout: 20000 });
+  const picture = chat.aiMessages(grok.name).last().getByRole('img', { name: 'Generated Image' });
+  await expect(picture).toBeVisible({ timeout: 20000 });
+  // The content policy lets the picture in and refuses nothing else the app does.
+  await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+  expect(await page.evaluate(() => (window as unknown as { __refusals: string[] }).__refusals)).toEqual([]);
+  // Requests go to the relay alone (and to the picture host, for saving a picture).
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`; connect-src 'self' ${relay.relayUrl} ${relay.sim.url};`);
   const images = await relay.sim.requests('openai-images');
   expect(images).toHaveLength(1);
   expect(images[0].headers.authorization).toBe(`Bearer ${UPSTREAM_KEYS.openai}`);

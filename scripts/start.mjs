@@ -162,6 +162,8 @@ async function main() {
     viteEnv[`VITE_${p.vite}_BASE_URL`] = `${backendUrl}/relay/${p.root}`;
     viteEnv[`VITE_${p.vite}_API_KEY`] = relayToken;
   }
+  // The simulator serves its own pictures; real ones come from the image service's host (the app's default).
+  if (keyless.some((p) => p.id === 'openai') && !setting('VITE_IMAGE_HOST')) viteEnv.VITE_IMAGE_HOST = simUrl;
   const vite = start('vite', ['node_modules/vite/bin/vite.js', '--host', HOST, '--port', String(appPort), '--strictPort'], viteEnv);
   const appUrl = `http://${HOST}:${appPort}/`;
   await waitFor(appUrl, vite, 'Vite dev server');

@@ -82,6 +82,8 @@ function buildEnv(): NodeJS.ProcessEnv {
     VITE_BUILD_TIME: '',
     VITE_OPENAI_API_KEY: SIM_KEYS.openai,
     VITE_OPENAI_BASE_URL: `${SIM_PLACEHOLDER}/openai/v1`,
+    // The simulator serves the pictures it answers with.
+    VITE_IMAGE_HOST: SIM_PLACEHOLDER,
     VITE_ANTHROPIC_API_KEY: SIM_KEYS.anthropic,
     VITE_ANTHROPIC_BASE_URL: `${SIM_PLACEHOLDER}/anthropic/v1`,
     VITE_GOOGLE_AI_API_KEY: SIM_KEYS.google,

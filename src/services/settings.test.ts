@@ -3,9 +3,9 @@ import { DEFAULT_IMAGE_HOST, readBuildSettings } from './settings';
 
 describe('the image host', () => {
   it.each([
-    ['the public API: the public picture storage', {}, DEFAULT_IMAGE_HOST],
-    ['another API root: that root\'s origin', { VITE_OPENAI_BASE_URL: 'http://127.0.0.1:8787/openai/v1' }, 'http://127.0.0.1:8787'],
-    ['a named host wins, as an origin', { VITE_OPENAI_BASE_URL: 'https://relay.example/relay/openai/v1', VITE_IMAGE_HOST: 'https://pics.example/any/path' }, 'https://pics.example'],
+    ['unset: the public picture storage', {}, DEFAULT_IMAGE_HOST],
+    ['unset behind a relay: still the public picture storage', { VITE_OPENAI_BASE_URL: 'https://relay.example/relay/openai/v1' }, DEFAULT_IMAGE_HOST],
+    ['a named host, as an origin', { VITE_OPENAI_BASE_URL: 'https://relay.example/relay/openai/v1', VITE_IMAGE_HOST: 'https://pics.example/any/path' }, 'https://pics.example'],
     ['a named host that is no address is passed over', { VITE_IMAGE_HOST: 'pics' }, DEFAULT_IMAGE_HOST],
   ])('%s', (_name, env, host) => {
     expect(readBuildSettings(env).imageHost).toBe(host);

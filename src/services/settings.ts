@@ -59,14 +59,10 @@ function originOf(url: string): string | undefined {
   }
 }
 
-// Pictures come from the public storage host behind the public API; another
-// API root (a simulator, a self-hosted gateway) answers with its own origin
-// unless the setting names one.
-function imageHostFor(setting: unknown, openAIBaseURL: string): string {
-  const named = originOf(text(setting));
-  if (named) return named;
-  if (openAIBaseURL === DEFAULT_BASE_URLS.openai) return DEFAULT_IMAGE_HOST;
-  return originOf(openAIBaseURL) ?? DEFAULT_IMAGE_HOST;
+// The host is the image service's, not the API root's: a relay hands on the
+// upstream's addresses unchanged. A simulator setup names its own.
+function imageHostFor(setting: unknown): string {
+  return originOf(text(setting)) ?? DEFAULT_IMAGE_HOST;
 }
 
 export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
@@ -84,7 +80,7 @@ export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
     googleAIBaseURL: withoutTrailingSlash(orDefault(env.VITE_GOOGLE_AI_BASE_URL, DEFAULT_BASE_URLS.google)),
     xAIKey: text(env.VITE_XAI_API_KEY),
     xAIBaseURL: withoutTrailingSlash(orDefault(env.VITE_XAI_BASE_URL, DEFAULT_BASE_URLS.xai)),
-    imageHost: imageHostFor(env.VITE_IMAGE_HOST, openAIBaseURL),
+    imageHost: imageHostFor(env.VITE_IMAGE_HOST),
     anthropicConsoleURL: orDefault(env.VITE_ANTHROPIC_CONSOLE_URL, 'https://console.anthropic.com/settings/billing'),
     xAIConsoleURL: orDefault(env.VITE_XAI_CONSOLE_URL, 'https://console.x.ai'),
     openAIModel: optional(env.VITE_OPENAI_MODEL),

@@ -136,10 +136,7 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
 
 // Pictures open full size on a tap, so they take focus and Enter as well.
 function makeImagesFocusable(host: HTMLElement) {
-  for (const img of host.querySelectorAll<HTMLImageElement>('img:not([tabindex])')) {
-    img.tabIndex = 0;
-    img.setAttribute('role', 'button');
-  }
+  for (const img of host.querySelectorAll<HTMLImageElement>('img:not([tabindex])')) img.tabIndex = 0;
 }
 
 /** The code of a fenced block as written: its code element's text without the closing line break. */
@@ -169,7 +166,6 @@ function loadBlockedImage(placeholder: HTMLElement) {
   img.alt = placeholder.dataset.alt ?? '';
   if (placeholder.dataset.title) img.title = placeholder.dataset.title;
   img.tabIndex = 0;
-  img.setAttribute('role', 'button');
   // The content policy of the built app refuses hosts it does not list: offer the browser instead.
   img.addEventListener(
     'error',
