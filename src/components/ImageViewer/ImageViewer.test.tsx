@@ -38,7 +38,12 @@ describe('the picture viewer', () => {
 
   it('opens with Close focused, zooms with the wheel, saves, and gives focus back when closed with Escape', async () => {
     const saved: [string, string][] = [];
-    const pictures: PicturesApi = { save: vi.fn(async (src: string, name: string) => void saved.push([src, name])) };
+    const pictures: PicturesApi = {
+      save: vi.fn(async (src: string, name: string) => {
+        saved.push([src, name]);
+        return 'downloaded' as const;
+      }),
+    };
     setPicturesForTests(pictures);
     const trigger = document.createElement('img');
     trigger.tabIndex = 0;

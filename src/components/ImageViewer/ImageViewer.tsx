@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
-import { getPictures } from '../../platform/pictures';
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { getPictures, type SavedAs } from '../../platform/pictures';
 import { pictureFileName, zoomAt, type View } from './zoom';
 import './ImageViewer.css';
 
@@ -14,8 +14,15 @@ const FIRST_VIEW: View = { scale: 1, x: 0, y: 0 };
 // Wheel delta (px) that doubles or halves the scale.
 const WHEEL_PER_DOUBLING = 400;
 
-type SaveState = 'idle' | 'saving' | 'saved' | 'failed';
-const SAVE_TEXTS: Record<SaveState, string> = { idle: '', saving: 'Saving...', saved: 'Saved', failed: 'The picture could not be saved' };
+type SaveState = 'idle' | 'saving' | SavedAs | 'failed';
+const SAVE_TEXTS: Record<SaveState, string> = {
+  idle: '',
+  saving: 'Saving...',
+  downloaded: 'Saved',
+  shared: '',
+  opened: 'Opened in a new tab: save it from there',
+  failed: 'The picture could not be saved',
+};
 
 export function ImageViewer({ image, onClose }: { image: ViewedImage; onClose(): void }) {
   const [view, setViewState] = useState<View>(FIRST_VIEW);
@@ -37,6 +44,12 @@ export function ImageViewer({ image, onClose }: { image: ViewedImage; onClose():
     closeRef.current?.focus();
   }, []);
 
+  // A navigation (the back button) leaves the picture behind.
+  useEffect(() => {
+    window.addEventListener('popstate', onClose);
+    return () => window.removeEventListener('popstate', onClose);
+  }, [onClose]);
+
   const centreOf = useCallback((): { cx: number; cy: number } => {
     const r = stageRef.current?.getBoundingClientRect();
     return r ? { cx: r.left + r.width / 2, cy: r.top + r.height / 2 } : { cx: 0, cy: 0 };
@@ -50,9 +63,18 @@ export function ImageViewer({ image, onClose }: { image: ViewedImage; onClose():
     [centreOf, setView],
   );
 
-  const onWheel = (e: WheelEvent) => {
-    zoomBy(Math.pow(2, -e.deltaY / WHEEL_PER_DOUBLING), e.clientX, e.clientY);
-  };
+  // Not through React: its wheel listener is passive, and a trackpad pinch
+  // (a wheel with Ctrl) would zoom the whole page instead of the picture.
+  useEffect(() => {
+    const stage = stageRef.current;
+    if (!stage) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      zoomBy(Math.pow(2, -e.deltaY / WHEEL_PER_DOUBLING), e.clientX, e.clientY);
+    };
+    stage.addEventListener('wheel', onWheel, { passive: false });
+    return () => stage.removeEventListener('wheel', onWheel);
+  }, [zoomBy]);
 
   const onPointerDown = (e: PointerEvent) => {
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
@@ -89,8 +111,7 @@ export function ImageViewer({ image, onClose }: { image: ViewedImage; onClose():
   const onSave = async () => {
     setSave('saving');
     try {
-      await getPictures().save(image.src, pictureFileName(image.src, Date.now()));
-      setSave('saved');
+      setSave(await getPictures().save(image.src, pictureFileName(image.src, Date.now())));
     } catch {
       setSave('failed');
     }
@@ -141,7 +162,6 @@ export function ImageViewer({ image, onClose }: { image: ViewedImage; onClose():
         ref={stageRef}
         className="image-viewer-stage"
         data-scale={view.scale.toFixed(3)}
-        onWheel={onWheel}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}

@@ -3,7 +3,7 @@ import { createNativePictures } from './native';
 import type { PicturesApi } from './types';
 import { createWebPictures } from './web';
 
-export type { PicturesApi } from './types';
+export type { PicturesApi, SavedAs } from './types';
 export { PictureSaveError } from './types';
 
 let current: PicturesApi | undefined;

@@ -24,7 +24,7 @@ beforeEach(() => {
 it('writes the fetched picture to the cache and offers it to the share sheet', async () => {
   get.mockResolvedValue({ status: 200, data: 'iVBORw0K', headers: {}, url: '' });
   share.mockResolvedValue({});
-  await createNativePictures().save('https://img.example/a.png', 'fox.png');
+  expect(await createNativePictures().save('https://img.example/a.png', 'fox.png')).toBe('shared');
   expect(get).toHaveBeenCalledWith({ url: 'https://img.example/a.png', responseType: 'blob' });
   expect(writeFile).toHaveBeenCalledWith({ path: 'fox.png', data: 'iVBORw0K', directory: 'CACHE' });
   expect(share).toHaveBeenCalledWith({ title: 'fox.png', files: ['file:///cache/fox.png'] });

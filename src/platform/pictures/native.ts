@@ -31,6 +31,7 @@ export function createNativePictures(): PicturesApi {
       } catch (err) {
         if (!isCancel(err)) throw err;
       }
+      return 'shared';
     },
   } satisfies PicturesApi;
 }

@@ -19,21 +19,24 @@ export function createWebPictures(): PicturesApi {
     async save(src, fileName) {
       if (src.startsWith('data:')) {
         download(src, fileName);
-        return;
+        return 'downloaded';
       }
       // A download attribute is ignored for another origin's address, so the
       // bytes are fetched and offered from an object address of this page.
-      let blob: Blob;
+      let res: Response;
       try {
-        const res = await fetch(src, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-        if (!res.ok) throw new PictureSaveError(`The picture answered ${res.status}`);
-        blob = await res.blob();
-      } catch (err) {
-        throw err instanceof PictureSaveError ? err : new PictureSaveError('The picture could not be fetched', { cause: err });
+        res = await fetch(src, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+      } catch {
+        // A host that sends no CORS headers cannot be read from here: the picture
+        // opens in a tab of its own, where the browser saves it.
+        window.open(src, '_blank', 'noopener,noreferrer');
+        return 'opened';
       }
-      const href = URL.createObjectURL(blob);
+      if (!res.ok) throw new PictureSaveError(`The picture answered ${res.status}`);
+      const href = URL.createObjectURL(await res.blob());
       download(href, fileName);
       window.setTimeout(() => URL.revokeObjectURL(href), REVOKE_AFTER_MS);
+      return 'downloaded';
     },
   } satisfies PicturesApi;
 }
