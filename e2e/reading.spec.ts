@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
 import { msg } from './support/records';
+import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
 import { CHAT_MODELS } from '../src/services/models';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -50,6 +51,13 @@ async function openWithReply(page: Page, reply: string): Promise<ChatPage> {
   });
   await expect(chat.aiMessages(grok.name)).toHaveCount(1);
   return chat;
+}
+
+/** No axe violation and no tap target under 44×44 CSS px. */
+async function expectAccessible(page: Page) {
+  const violations = await axeViolations(page);
+  expect(violations, describeViolations(violations)).toEqual([]);
+  expect(await smallTapTargets(page)).toEqual([]);
 }
 
 /** Words of an element's text that the layout splits over two lines. */
@@ -102,7 +110,8 @@ test('a wide table and code keep their words whole and scroll inside the bubble,
   expect(h2.size).toBeGreaterThan(h3.size);
   expect(h3.size).toBeGreaterThan(p.size);
   expect(Math.min(h2.weight, h3.weight)).toBeGreaterThanOrEqual(700);
-  await page.screenshot({ path: shot('reply-390.png') });
+  await page.screenshot({ path: shot('reply-390x844.png') });
+  await expectAccessible(page);
 });
 
 test('a code block copies its code as written and confirms it', async ({ page, app }) => {
@@ -123,7 +132,7 @@ test('on a desktop the chat is one centred column, input bar included, and the c
   expect(Math.abs(column.x - content.x - (content.x + content.width - column.x - column.width))).toBeLessThan(24);
   expect(Math.abs(input.x - column.x)).toBeLessThan(2);
   expect(Math.abs(input.width - column.width)).toBeLessThan(2);
-  await page.screenshot({ path: shot('chat-1280.png') });
+  await page.screenshot({ path: shot('reply-1280x800.png') });
 
   await page.goto('/home');
   const cards = activeCards(page);
@@ -133,7 +142,7 @@ test('on a desktop the chat is one centred column, input bar included, and the c
   expect(new Set(boxes.map((b) => b.y)).size).toBe(2);
   expect(new Set(boxes.map((b) => b.x)).size).toBe(2);
   expect(new Set(boxes.map((b) => b.w)).size).toBe(1);
-  await page.screenshot({ path: shot('home-1280.png'), fullPage: true });
+  await page.screenshot({ path: shot('home-catalogue-1280x800.png') });
 });
 
 function activeCards(page: Page): Locator {
@@ -155,6 +164,7 @@ test('an image of another host is not fetched; a placeholder names the host and 
   await expect(bubble.getByRole('img', { name: 'Generated Image' })).toHaveJSProperty('complete', true);
   expect(await bubble.locator('img[alt="Generated Image"]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(16);
   expect(fetched).toEqual([]);
+  await expectAccessible(page);
 
   // On request the image is asked for; the built app's content policy refuses that
   // host, and the placeholder then offers the browser.
@@ -180,7 +190,8 @@ test('a generated picture opens full size, zooms with the wheel, saves as a down
   await stage.hover();
   await page.mouse.wheel(0, -400);
   await expect(stage).toHaveAttribute('data-scale', '2.000');
-  await page.screenshot({ path: shot('viewer-390.png') });
+  await page.screenshot({ path: shot('picture-viewer-390x844.png') });
+  await expectAccessible(page);
 
   const download = page.waitForEvent('download');
   await viewer.getByRole('button', { name: 'Save' }).click();

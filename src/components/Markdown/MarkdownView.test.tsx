@@ -3,6 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BLOCKS_PER_GROUP, MarkdownView } from './MarkdownView';
 import { renderMarkdown, renderMarkdownPlain, splitMarkdownBlocks, splitMarkdownGroups } from './renderer';
 import { isTrustedImage } from './imagePolicy';
+import { MarkdownActionsContext } from './actions';
+import { setClipboardForTests } from '../../platform/clipboard';
 import { DEFAULT_IMAGE_HOST } from '../../services/settings';
 
 describe('renderMarkdown', () => {
@@ -96,6 +98,38 @@ describe('MarkdownView', () => {
   });
 });
 
+describe('MarkdownView controls', () => {
+  it('loads a held-back image only when asked, in place of its placeholder', async () => {
+    render(<MarkdownView text={'A chart: ![sales chart](https://evil.example/c.png)'} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Load image' }));
+    expect(screen.getByRole('img', { name: 'sales chart' })).toHaveAttribute('src', 'https://evil.example/c.png');
+    expect(screen.queryByRole('button', { name: 'Load image' })).toBeNull();
+  });
+
+  it('copies a code block through the screen when one is there, and by itself with a note on the button when not', async () => {
+    const copyCode = vi.fn();
+    const text = '```\nline <1>\n```';
+    const { unmount } = render(
+      <MarkdownActionsContext.Provider value={{ copyCode }}>
+        <MarkdownView text={text} />
+      </MarkdownActionsContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Copy code' }));
+    expect(copyCode).toHaveBeenCalledWith('line <1>');
+    unmount();
+
+    const written: string[] = [];
+    setClipboardForTests({ write: async (t) => void written.push(t) });
+    render(<MarkdownView text={text} />);
+    const button = screen.getByRole('button', { name: 'Copy code' });
+    fireEvent.click(button);
+    await waitFor(() => expect(button).toHaveTextContent('Copied'));
+    expect(written).toEqual(['line <1>']);
+    setClipboardForTests(undefined);
+  });
+});
+
 describe('renderMarkdownPlain', () => {
   it.each([
     ['known language', 'Intro\n\n```ts\nconst a = "<b>";\n```', false],
@@ -112,6 +146,8 @@ describe('MarkdownView highlighting', () => {
   const codeBlock = (n: number) => '```ts\nconst value' + n + ': number = ' + n + ';\n```';
   // Enough blocks for several groups, code in each of them.
   const longText = Array.from({ length: BLOCKS_PER_GROUP * 3 }, (_, i) => (i % 5 === 0 ? codeBlock(i) : `Paragraph ${i} of the reply.`)).join('\n\n');
+  // The view makes code blocks focusable (they scroll sideways); the rest is the renderer's HTML.
+  const shownHtml = (view: Element) => view.innerHTML.replace(/<pre tabindex="0">/g, '<pre>');
   const expectedHtml = (text: string) => {
     const blocks = splitMarkdownBlocks(text);
     const groups: string[] = [];
@@ -125,7 +161,7 @@ describe('MarkdownView highlighting', () => {
     expect(screen.getByText(`Paragraph ${BLOCKS_PER_GROUP * 3 - 2} of the reply.`)).toBeTruthy();
     expect(view.querySelectorAll('pre code.language-ts')).toHaveLength(8);
     expect(view.querySelector('.hljs-keyword')).toBeNull();
-    await waitFor(() => expect(view.innerHTML).toBe(expectedHtml(longText)));
+    await waitFor(() => expect(shownHtml(view)).toBe(expectedHtml(longText)));
   });
 
   it('highlights the text shown, not one replaced before its highlighting ran', async () => {
@@ -133,10 +169,10 @@ describe('MarkdownView highlighting', () => {
     const view = container.querySelector('.markdown-view')!;
     const other = longText.replace(/Paragraph/g, 'Line').replace(/value/g, 'other');
     rerender(<MarkdownView text={other} />);
-    await waitFor(() => expect(view.innerHTML).toBe(expectedHtml(other)));
+    await waitFor(() => expect(shownHtml(view)).toBe(expectedHtml(other)));
     const shorter = `Intro\n\n${codeBlock(1)}`;
     rerender(<MarkdownView text={shorter} />);
-    expect(view.innerHTML).toBe(expectedHtml(shorter));
+    expect(shownHtml(view)).toBe(expectedHtml(shorter));
     unmount();
   });
 
@@ -144,8 +180,8 @@ describe('MarkdownView highlighting', () => {
     const start = `Intro\n\n${codeBlock(1)}\n\nThe`;
     const { container, rerender } = render(<MarkdownView text={start} />);
     const view = container.querySelector('.markdown-view')!;
-    expect(view.innerHTML).toBe(expectedHtml(start));
+    expect(shownHtml(view)).toBe(expectedHtml(start));
     rerender(<MarkdownView text={`${start} end`} />);
-    expect(view.innerHTML).toBe(expectedHtml(`${start} end`));
+    expect(shownHtml(view)).toBe(expectedHtml(`${start} end`));
   });
 });

@@ -73,7 +73,7 @@ function highlightLater(group: ShownGroup) {
     group.cancel = undefined;
     group.pending = false;
     group.element.innerHTML = renderMarkdownCached(group.source);
-    makeImagesFocusable(group.element);
+    makeFocusable(group.element);
   });
 }
 
@@ -134,9 +134,10 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
   for (const group of shown) if (group.pending && !group.cancel) highlightLater(group);
 }
 
-// Pictures open full size on a tap, so they take focus and Enter as well.
-function makeImagesFocusable(host: HTMLElement) {
-  for (const img of host.querySelectorAll<HTMLImageElement>('img:not([tabindex])')) img.tabIndex = 0;
+// Pictures open full size on a tap, so they take focus and Enter as well;
+// tables and code may scroll sideways, which a keyboard does once they have focus.
+function makeFocusable(host: HTMLElement) {
+  for (const el of host.querySelectorAll<HTMLElement>('img:not([tabindex]), pre:not([tabindex]), table:not([tabindex])')) el.tabIndex = 0;
 }
 
 /** The code of a fenced block as written: its code element's text without the closing line break. */
@@ -239,7 +240,7 @@ function MarkdownViewImpl({ text }: { text: string }) {
   // Before paint, so the text is in the page in the same commit as before.
   useLayoutEffect(() => {
     showGroups(hostRef.current!, shown.current, sources);
-    makeImagesFocusable(hostRef.current!);
+    makeFocusable(hostRef.current!);
   }, [sources]);
   useEffect(() => {
     const groups = shown.current;
