@@ -11,6 +11,7 @@ import type { NativeHttpClient, WebHttpClient } from './http/types';
 import type { InAppReviewAdapter } from './inAppReview/types';
 import type { LinksApi } from './links/types';
 import type { LocalStore } from './localStore';
+import type { PicturesApi } from './pictures/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SpeechRecognition } from './speech/types';
 import type { TabCoordination } from './tabs';
@@ -27,6 +28,7 @@ export interface PlatformAdapters {
   links: LinksApi;
   localStore: LocalStore;
   nativeHttp: NativeHttpClient;
+  pictures: PicturesApi;
   platformInfo: PlatformInfo;
   preferences: PreferencesStore;
   speech: SpeechRecognition;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setPicturesForTests, type PicturesApi } from '../../platform/pictures';
+import type { PicturesApi } from '../../platform/pictures';
+import { installFakes, removeFakes } from '../../platform/seam';
 import { closeImageViewer, openImageViewer } from './index';
 import { pictureFileName, zoomAt } from './zoom';
 
@@ -33,7 +34,7 @@ describe('pictureFileName', () => {
 describe('the picture viewer', () => {
   afterEach(() => {
     act(() => closeImageViewer());
-    setPicturesForTests(undefined);
+    removeFakes('pictures');
   });
 
   it('opens with Close focused, zooms with the wheel, saves, and gives focus back when closed with Escape', async () => {
@@ -44,7 +45,7 @@ describe('the picture viewer', () => {
         return 'downloaded' as const;
       }),
     };
-    setPicturesForTests(pictures);
+    installFakes({ pictures });
     const trigger = document.createElement('img');
     trigger.tabIndex = 0;
     document.body.append(trigger);
@@ -72,7 +73,7 @@ describe('the picture viewer', () => {
   });
 
   it('says so when the picture cannot be saved', async () => {
-    setPicturesForTests({ save: async () => Promise.reject(new Error('offline')) });
+    installFakes({ pictures: { save: async () => Promise.reject(new Error('offline')) } });
     act(() => openImageViewer({ src: 'https://img.example/fox.png', alt: 'x' }));
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('The picture could not be saved'));

@@ -4,7 +4,7 @@ import { BLOCKS_PER_GROUP, MarkdownView } from './MarkdownView';
 import { renderMarkdown, renderMarkdownPlain, splitMarkdownBlocks, splitMarkdownGroups } from './renderer';
 import { isTrustedImage } from './imagePolicy';
 import { MarkdownActionsContext } from './actions';
-import { setClipboardForTests } from '../../platform/clipboard';
+import { installFakes, removeFakes } from '../../platform/seam';
 import { DEFAULT_IMAGE_HOST } from '../../services/settings';
 
 describe('renderMarkdown', () => {
@@ -120,13 +120,13 @@ describe('MarkdownView controls', () => {
     unmount();
 
     const written: string[] = [];
-    setClipboardForTests({ write: async (t) => void written.push(t) });
+    installFakes({ clipboard: { write: async (t: string) => void written.push(t) } });
     render(<MarkdownView text={text} />);
     const button = screen.getByRole('button', { name: 'Copy code' });
     fireEvent.click(button);
     await waitFor(() => expect(button).toHaveTextContent('Copied'));
     expect(written).toEqual(['line <1>']);
-    setClipboardForTests(undefined);
+    removeFakes('clipboard');
   });
 });
 
