@@ -236,7 +236,9 @@ function MarkdownViewImpl({ text }: { text: string }) {
   const shown = useRef<ShownGroup[]>([]);
   const actions = useContext(MarkdownActionsContext);
   const actionsRef = useRef(actions);
-  actionsRef.current = actions;
+  useLayoutEffect(() => {
+    actionsRef.current = actions;
+  }, [actions]);
   // Before paint, so the text is in the page in the same commit as before.
   useLayoutEffect(() => {
     showGroups(hostRef.current!, shown.current, sources);
