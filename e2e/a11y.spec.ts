@@ -74,7 +74,7 @@ function focused(page: Page) {
     if (!el || !host) return null;
     return {
       tag: host.tagName.toLowerCase(),
-      label: host.getAttribute('aria-label'),
+      label: el.getAttribute('aria-label') ?? host.getAttribute('aria-label'),
       text: (host.textContent ?? '').trim().slice(0, 60),
       inDialog: !!host.closest('ion-modal, ion-alert, [role="dialog"], [role="alertdialog"]'),
     };
@@ -107,6 +107,8 @@ for (const size of SIZES) {
     test.use({
       viewport: { width: size.width, height: size.height },
       hasTouch: true,
+      // The debug menu's export writes to the clipboard.
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
 
     test('Home', async ({ page }) => {
@@ -332,6 +334,18 @@ for (const size of SIZES) {
       await shell.detail.getByRole('button', { name: 'Close' }).click();
       await expect(shell.detail).toBeHidden();
       await expect.poll(() => focused(page).then((f) => f?.text)).toContain('Parlova App Starting');
+
+      // The export's alert: focus into it, and back to the export button.
+      const exportButton = shell.menu.getByRole('button', { name: 'Export logs' });
+      await exportButton.focus();
+      await page.keyboard.press('Enter');
+      const exported = page.getByRole('alertdialog');
+      await expect(exported).toContainText('Debug logs copied to clipboard! You can paste them into any text editor.');
+      await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
+      await checkScreen(page, 'debug-export-alert');
+      await exported.getByRole('button', { name: 'OK' }).click();
+      await expect(exported).toBeHidden();
+      await expect.poll(() => focused(page)).toMatchObject({ label: 'Export logs' });
 
       await shell.menu.getByRole('button', { name: 'Close' }).click();
       await expect(shell.menu).toBeHidden();

@@ -9,11 +9,16 @@ function ready(): void {
   defineCustomElement();
 }
 
+/** An alert without a title is named by its message, or a screen reader finds a nameless dialog. */
+function nameWhenUntitled(message: string, header: string | undefined) {
+  return header ? undefined : { 'aria-label': message };
+}
+
 export function createIonicDialogs(): DialogsApi {
   return {
     async alert(message, header) {
       ready();
-      const alert = await alertController.create({ header, message, buttons: ['OK'] });
+      const alert = await alertController.create({ header, message, buttons: ['OK'], htmlAttributes: nameWhenUntitled(message, header) });
       await alert.present();
       await alert.onDidDismiss();
     },
@@ -22,6 +27,7 @@ export function createIonicDialogs(): DialogsApi {
       const alert = await alertController.create({
         header: options.header,
         message,
+        htmlAttributes: nameWhenUntitled(message, options.header),
         buttons: [
           { text: options.cancelText ?? 'Cancel', role: 'cancel' },
           { text: options.confirmText ?? 'OK', role: 'confirm' },
