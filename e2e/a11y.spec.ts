@@ -88,7 +88,7 @@ function hexToRgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-/** A conversation of `exchanges` questions and answers, long enough to scroll from three on. */
+/** A conversation of `exchanges` questions and answers (one with a table and code), long enough to scroll from three on. */
 const chatMessages = (exchanges = 4) => {
   const t = Date.now() - 600_000;
   return Array.from({ length: exchanges }, (_, i) => [
@@ -97,7 +97,9 @@ const chatMessages = (exchanges = 4) => {
       `${t + i * 1000 + 1}`,
       t + i * 1000 + 1,
       'ai',
-      'The longest rivers:\n\n1. **Nile**, about 6,650 km\n2. **Amazon**, about 6,400 km\n\nBoth are measured from their `source` to the sea, and [their lengths](https://example.org/rivers) are still argued about.',
+      i === 1
+        ? 'In a table, with the code that sorts it:\n\n| River | Length (km) | Outflow |\n| --- | --- | --- |\n| Nile | 6650 | Mediterranean Sea |\n| Amazon | 6400 | Atlantic Ocean |\n\n```python\nrivers = sorted(rivers, key=lambda river: river.length_in_kilometres, reverse=True)\n```'
+        : 'The longest rivers:\n\n1. **Nile**, about 6,650 km\n2. **Amazon**, about 6,400 km\n\nBoth are measured from their `source` to the sea, and [their lengths](https://example.org/rivers) are still argued about.',
     ),
   ]).flat();
 };
@@ -251,7 +253,11 @@ for (const size of SIZES) {
 
       await chat.send('Remember the number 42');
       await expect(chat.aiMessages('Grok 3')).toContainText('Remember the number 42', { timeout: 10_000 });
-      await page.clock.fastForward(600_000);
+      // The last minute: the timer in its warning colour and the one-minute Notice, both still readable.
+      await page.clock.fastForward(541_000);
+      await expect(page.getByText('1 minute left in this session')).toBeVisible();
+      await checkScreen(page, 'chat-last-minute');
+      await page.clock.fastForward(60_000);
       const ended = chat.dialog('Session Ended');
       await expect(ended).toBeVisible();
       await expect.poll(() => focused(page).then((f) => f?.inDialog)).toBe(true);
