@@ -23,8 +23,8 @@ export interface SessionStore {
   /** The stored list; a missing key reads as []. Throws CorruptSessionListError on unreadable data. */
   read(): Promise<SavedSession[]>;
   /**
-   * Read-change-write of the whole list, run one at a time across the app so
-   * overlapping writers never lose each other's changes. `change` may change
+   * Read-change-write of the whole list, run one at a time across the app and
+   * all its open tabs so overlapping writers never lose each other's changes. `change` may change
    * and return the array it is given, or return undefined to leave storage
    * untouched. It must not change the records in it: a changed record is a new
    * object (the store keeps each record's stored text by identity).
