@@ -12,10 +12,22 @@ import { ShellPage } from './pages/ShellPage';
 import { msg, storedRecord } from './support/records';
 import { CHAT_MODELS } from '../src/services/models';
 
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+// Chromium draws Ionic's Material look; an iPhone's user agent gives its iOS look.
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone with the iOS look', width: 390, height: 844, userAgent: IPHONE },
 ] as const;
+
+/** A screenshot of the page as it is, named by screen, size and (for the iOS look) "-ios". */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize()!;
+  const look = (await page.evaluate(() => document.documentElement.classList.contains('ios'))) ? '-ios' : '';
+  await page.screenshot({ path: `test-results/screens/${name}-${size.width}x${size.height}${look}.png` });
+}
 
 const grok = CHAT_MODELS.find((m) => m.id === 'grok-3')!;
 
@@ -26,10 +38,7 @@ async function checkScreen(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
-  const size = page.viewportSize()!;
-  await page.screenshot({
-    path: `test-results/screens/${name}-${size.width}x${size.height}.png`,
-  });
+  await screenshot(page, name);
   const violations = await axeViolations(page);
   expect(
     violations.map((v) => v.id),
@@ -105,9 +114,10 @@ const chatMessages = (exchanges = 4) => {
 };
 
 for (const size of SIZES) {
-  test.describe(`at ${size.name} size`, () => {
+  test.describe(`${size.name}`, () => {
     test.use({
       viewport: { width: size.width, height: size.height },
+      ...('userAgent' in size ? { userAgent: size.userAgent, isMobile: true } : {}),
       hasTouch: true,
       // The debug menu's export writes to the clipboard.
       permissions: ['clipboard-read', 'clipboard-write'],
@@ -245,9 +255,7 @@ for (const size of SIZES) {
       };
       const connecting = await home.connecting.evaluate(backdrop);
       expect(connecting.background).not.toBe('rgba(0, 0, 0, 0)');
-      await page.screenshot({
-        path: `test-results/screens/home-connecting-${size.width}x${size.height}.png`,
-      });
+      await screenshot(page, 'home-connecting');
       await page.clock.fastForward(1500);
       await expect(page).toHaveURL(/\/chat-session\/grok-3$/);
 
@@ -267,9 +275,7 @@ for (const size of SIZES) {
       const extending = chat.dialog('Extending Your Chat...');
       await expect(extending).toBeVisible();
       expect(await extending.evaluate(backdrop)).toEqual(connecting);
-      await page.screenshot({
-        path: `test-results/screens/chat-extending-${size.width}x${size.height}.png`,
-      });
+      await screenshot(page, 'chat-extending');
       await page.clock.fastForward(2000);
       await expect(extending).toBeHidden();
       await expect(chat.field).toBeEnabled();
