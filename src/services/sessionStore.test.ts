@@ -153,7 +153,8 @@ describe('two pages writing the list', () => {
   function origin(withLocks: boolean) {
     let lockTail: Promise<unknown> = Promise.resolve();
     const pages: { deliver: () => void }[] = [];
-    const page = () => {
+    /** A page of the origin: the getter of its coordination, always the same object. */
+    const page = (): (() => TabCoordination) => {
       const listeners = new Set<() => void>();
       const self = { deliver: () => listeners.forEach((l) => l()) };
       pages.push(self);
@@ -173,7 +174,7 @@ describe('two pages writing the list', () => {
           },
         }),
       };
-      return tabs;
+      return () => tabs;
     };
     return { page };
   }
@@ -181,8 +182,8 @@ describe('two pages writing the list', () => {
   it('a write of another page between this read and this write is kept: the change is applied again to its list', async () => {
     const prefs = createMemoryPreferences({}, { revisions: true });
     const tabs = origin(false);
-    const mine = createSessionStore(() => prefs, noYield, tabs.page);
-    const other = createSessionStore(() => prefs, noYield, tabs.page);
+    const mine = createSessionStore(() => prefs, noYield, tabs.page());
+    const other = createSessionStore(() => prefs, noYield, tabs.page());
     await mine.update(upsert(session('session_mine', 2)));
     await other.update(upsert(session('session_other', 2)));
     await mine.read();
@@ -210,8 +211,8 @@ describe('two pages writing the list', () => {
   ])('two pages saving at once over several rounds keep every message of both (%s)', async (_name, withLocks) => {
     const prefs = createMemoryPreferences({}, { revisions: true });
     const tabs = origin(withLocks);
-    const a = createSessionStore(() => prefs, noYield, tabs.page);
-    const b = createSessionStore(() => prefs, noYield, tabs.page);
+    const a = createSessionStore(() => prefs, noYield, tabs.page());
+    const b = createSessionStore(() => prefs, noYield, tabs.page());
     const writes = vi.spyOn(prefs.revisions!, 'writeArray');
     for (let round = 1; round <= 8; round++) {
       await Promise.all([a.update(upsert(session('session_a', round * 2))), b.update(upsert(session('session_b', round * 2)))]);
@@ -225,8 +226,8 @@ describe('two pages writing the list', () => {
   it('tells the other pages of a change, and stays silent about a write that changed nothing', async () => {
     const prefs = createMemoryPreferences({}, { revisions: true });
     const tabs = origin(true);
-    const a = createSessionStore(() => prefs, noYield, tabs.page);
-    const b = createSessionStore(() => prefs, noYield, tabs.page);
+    const a = createSessionStore(() => prefs, noYield, tabs.page());
+    const b = createSessionStore(() => prefs, noYield, tabs.page());
     const heardByB = vi.fn();
     const heardByA = vi.fn();
     b.subscribe(heardByB);

@@ -108,8 +108,17 @@ export function createSessionStore(
     return serialise(() => tabs().withLock(SESSIONS_LOCK, op));
   }
 
-  let channel: ReturnType<TabCoordination['channel']> | undefined;
-  const messages = () => (channel ??= tabs().channel<{ changed: true }>(SESSIONS_CHANNEL));
+  // One channel per coordination in use (tests put fakes in place of the browser's).
+  const channels = new WeakMap<TabCoordination, ReturnType<TabCoordination['channel']>>();
+  const messages = () => {
+    const coordination = tabs();
+    let channel = channels.get(coordination);
+    if (!channel) {
+      channel = coordination.channel<{ changed: true }>(SESSIONS_CHANNEL);
+      channels.set(coordination, channel);
+    }
+    return channel;
+  };
 
   /** The stored list, re-read and parsed only when it changed behind the snapshot. */
   async function current(p: PreferencesStore): Promise<readonly SavedSession[]> {

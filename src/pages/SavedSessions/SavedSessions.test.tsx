@@ -89,6 +89,27 @@ describe('list', () => {
     }),
   ];
 
+  it('follows a change that another tab made to the list, keeping the cards shown meanwhile', async () => {
+    const heard: Array<() => void> = [];
+    installFakes({
+      tabs: {
+        withLock: (_name, work) => work(),
+        channel: () => ({ post: () => undefined, subscribe: (listener) => (heard.push(() => listener(undefined as never)), () => undefined) }),
+      },
+    });
+    seed([rec('mine', { summary: 'mine' })]);
+    renderAt('/saved-sessions');
+    await settle();
+    expect(cardOf('mine')).toBeInTheDocument();
+
+    // Another tab stores a session and says so.
+    seed([...stored()!, rec('theirs', { timestamp: NOW - 60_000, summary: 'theirs' })]);
+    act(() => heard.forEach((tell) => tell()));
+    expect(screen.queryByText('Loading sessions...')).toBeNull();
+    await settle();
+    expect(Array.from(document.querySelectorAll('.session-card__summary')).map((e) => e.textContent)).toEqual(['theirs', 'mine']);
+  });
+
   it('expires, merges and orders the stored records, and writes back the unmerged list', async () => {
     seed([
       ...chain,
