@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { comparisonResponses } from '../src/data/comparisonResponses';
 import { comparisonQuestions } from '../src/data/comparisonQuestions';
 import { HomePage } from './pages/HomePage';
@@ -129,39 +130,44 @@ test('opening "/#comparison-section" lands on Home scrolled to the comparison', 
   await expect.poll(() => home.comparisonOffset(), { timeout: 5_000 }).toBeLessThan(40);
 });
 
+/** Stores review metrics under which Home's prompt is due. */
+async function seedDueReview(page: Page): Promise<void> {
+  const metrics = {
+    sessionsCompleted: 1,
+    extensionsStarted: 0,
+    sessionsSaved: 0,
+    lastReviewRequest: 0,
+    hasReviewed: false,
+    reviewDeclined: 0,
+    lastDeclineTime: 0,
+  };
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('parlova');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(value, 'review_metrics');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    JSON.stringify(metrics),
+  );
+}
+
 test.describe('the Home review prompt', () => {
   test.use({ timezoneId: 'UTC' });
 
   test('shows 2000 ms after Home opens when a prompt is due, and a decline is stored', async ({ page }) => {
     const home = new HomePage(page);
     await home.open();
-    const metrics = {
-      sessionsCompleted: 1,
-      extensionsStarted: 0,
-      sessionsSaved: 0,
-      lastReviewRequest: 0,
-      hasReviewed: false,
-      reviewDeclined: 0,
-      lastDeclineTime: 0,
-    };
-    await page.evaluate(
-      (value) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('parlova');
-          open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('preferences', 'readwrite');
-            tx.objectStore('preferences').put(value, 'review_metrics');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      JSON.stringify(metrics),
-    );
+    await seedDueReview(page);
 
     const openedAt = new Date('2026-03-02T14:00:00Z');
     await page.clock.install({ time: openedAt });
@@ -179,5 +185,23 @@ test.describe('the Home review prompt', () => {
     await page.getByRole('button', { name: 'Maybe Later' }).click();
     await expect(card).toBeHidden();
     await expect.poll(async () => JSON.parse((await readStored(page, 'review_metrics'))!).reviewDeclined).toBe(1);
+  });
+
+  test('does not open over a chat started before it was due, and counts no decline', async ({ page }) => {
+    const home = new HomePage(page);
+    await home.open();
+    await seedDueReview(page);
+    await page.clock.install({ time: new Date('2026-03-02T14:00:00Z') });
+    await home.open();
+    await page.clock.runFor(1000);
+    await home.cardHeader('Grok 3').click();
+    await home.startButton('Grok 3').click();
+    await expect(home.connecting).toBeVisible();
+    // Due at 2000 ms, while the chat is being started.
+    await page.clock.runFor(1200);
+    await page.clock.runFor(3000);
+    await expect(activePage(page).getByRole('heading', { name: 'Welcome to Grok 3' })).toBeVisible();
+    await expect(page.getByText(/^Welcome back! Since you've been using Parlova/)).toHaveCount(0);
+    expect(JSON.parse((await readStored(page, 'review_metrics'))!).reviewDeclined).toBe(0);
   });
 });
