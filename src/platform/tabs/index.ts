@@ -25,7 +25,20 @@ interface LockManagerLike {
 export function createBrowserTabs(): TabCoordination {
   const locks: LockManagerLike | undefined = typeof navigator !== 'undefined' ? (navigator as { locks?: LockManagerLike }).locks : undefined;
   return {
-    withLock: (name, work) => (locks && typeof locks.request === 'function' ? locks.request(name, work) : work()),
+    withLock: <T,>(name: string, work: () => Promise<T>): Promise<T> => {
+      if (!locks || typeof locks.request !== 'function') return work();
+      // A lock the browser will not grant at all (a context it deems unfit) must not stop the work.
+      let started = false;
+      return locks
+        .request(name, () => {
+          started = true;
+          return work();
+        })
+        .catch((err: unknown) => {
+          if (started) throw err;
+          return work();
+        });
+    },
     channel<T>(name: string): TabMessages<T> {
       if (typeof BroadcastChannel !== 'function') return { post: () => undefined, subscribe: () => () => undefined };
       let channel: BroadcastChannel | undefined;
