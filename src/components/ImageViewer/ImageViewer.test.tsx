@@ -72,6 +72,23 @@ describe('the picture viewer', () => {
     trigger.remove();
   });
 
+  it('zooms by the spread of two fingers and pans with one', async () => {
+    act(() => openImageViewer({ src: 'https://img.example/fox.png', alt: 'x' }));
+    const stage = (await screen.findByRole('dialog')).querySelector<HTMLElement>('.image-viewer-stage')!;
+    const img = screen.getByRole('img', { name: 'x' });
+    fireEvent.pointerDown(stage, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(stage, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(stage, { pointerId: 2, clientX: 300, clientY: 100 });
+    expect(stage.getAttribute('data-scale')).toBe('2.000');
+    fireEvent.pointerUp(stage, { pointerId: 2 });
+    const before = img.style.transform;
+    fireEvent.pointerMove(stage, { pointerId: 1, clientX: 130, clientY: 80 });
+    expect(stage.getAttribute('data-scale')).toBe('2.000');
+    expect(img.style.transform).not.toBe(before);
+    expect(img.style.transform).toMatch(/^translate\(.+\) scale\(2\)$/);
+    fireEvent.pointerUp(stage, { pointerId: 1 });
+  });
+
   it('says so when the picture cannot be saved', async () => {
     installFakes({ pictures: { save: async () => Promise.reject(new Error('offline')) } });
     act(() => openImageViewer({ src: 'https://img.example/fox.png', alt: 'x' }));

@@ -105,6 +105,10 @@ describe('MarkdownView controls', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Load image' }));
     expect(screen.getByRole('img', { name: 'sales chart' })).toHaveAttribute('src', 'https://evil.example/c.png');
     expect(screen.queryByRole('button', { name: 'Load image' })).toBeNull();
+    // Asked once, the same address loads in a later view of it (the finished reply after its reveal).
+    render(<MarkdownView text={'Again: ![sales chart](https://evil.example/c.png) and ![other](https://evil.example/d.png)'} />);
+    expect(screen.getAllByRole('img', { name: 'sales chart' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Load image' })).toBeInTheDocument();
   });
 
   it('copies a code block through the screen when one is there, and by itself with a note on the button when not', async () => {

@@ -73,7 +73,7 @@ function highlightLater(group: ShownGroup) {
     group.cancel = undefined;
     group.pending = false;
     group.element.innerHTML = renderMarkdownCached(group.source);
-    makeFocusable(group.element);
+    afterInsert(group.element);
   });
 }
 
@@ -140,6 +140,20 @@ function makeFocusable(host: HTMLElement) {
   for (const el of host.querySelectorAll<HTMLElement>('img:not([tabindex]), pre:not([tabindex]), table:not([tabindex])')) el.tabIndex = 0;
 }
 
+// Addresses the person asked to load, for this run of the app: the reveal
+// re-renders its last blocks and the finished reply is a view of its own.
+const loadOnRequest = new Set<string>();
+
+/** Shows the held-back images the person already asked for, then makes pictures and scrollers focusable. */
+function afterInsert(host: HTMLElement) {
+  if (loadOnRequest.size > 0) {
+    for (const placeholder of host.querySelectorAll<HTMLElement>('.md-image-blocked')) {
+      if (loadOnRequest.has(placeholder.dataset.src ?? '')) loadBlockedImage(placeholder, false);
+    }
+  }
+  makeFocusable(host);
+}
+
 /** The code of a fenced block as written: its code element's text without the closing line break. */
 export function codeOfBlock(button: Element): string {
   const text = button.closest('.md-code')?.querySelector('code')?.textContent ?? '';
@@ -161,8 +175,9 @@ async function copyWithoutScreen(button: HTMLElement, code: string) {
 }
 
 /** Swaps a placeholder for the image it stands for, at the person's request. */
-function loadBlockedImage(placeholder: HTMLElement) {
+function loadBlockedImage(placeholder: HTMLElement, focus = true) {
   const src = placeholder.dataset.src ?? '';
+  loadOnRequest.add(src);
   const img = document.createElement('img');
   img.alt = placeholder.dataset.alt ?? '';
   if (placeholder.dataset.title) img.title = placeholder.dataset.title;
@@ -182,14 +197,15 @@ function loadBlockedImage(placeholder: HTMLElement) {
       open.className = 'md-image-open';
       open.textContent = 'Open in browser';
       failed.append(note, open);
+      const hadFocus = document.activeElement === img;
       img.replaceWith(failed);
-      open.focus();
+      if (hadFocus) open.focus();
     },
     { once: true },
   );
   img.src = src;
   placeholder.replaceWith(img);
-  img.focus();
+  if (focus) img.focus();
 }
 
 function openPicture(img: HTMLImageElement) {
@@ -242,7 +258,7 @@ function MarkdownViewImpl({ text }: { text: string }) {
   // Before paint, so the text is in the page in the same commit as before.
   useLayoutEffect(() => {
     showGroups(hostRef.current!, shown.current, sources);
-    makeFocusable(hostRef.current!);
+    afterInsert(hostRef.current!);
   }, [sources]);
   useEffect(() => {
     const groups = shown.current;
