@@ -158,3 +158,30 @@ test('a resumed session keeps showing its real length on its card', async ({ pag
   await expect(resumed.getByLabel('4 messages')).toBeVisible();
   await expect(resumed.locator('.session-card__figure').last()).toHaveText('10m');
 });
+
+test('the report dialog keeps its choices when a model switch builds the chat anew', async ({ page, sim }) => {
+  const chat = await startFromHome(page, 'Grok 3');
+  await exchange(chat, 'Grok 3', 'Something to report');
+  const reportOn = async (modelName: string) => {
+    await chat.aiMessages(modelName).first().getByRole('button', { name: 'Report content' }).click();
+    const dialog = page.locator('ion-modal.report-content');
+    await expect(dialog.getByRole('heading', { name: 'Report AI Response' })).toBeVisible();
+    return dialog;
+  };
+  let dialog = await reportOn('Grok 3');
+  await dialog.getByRole('radio', { name: 'False or misleading information' }).check();
+  await dialog.getByRole('textbox', { name: 'Additional details (optional)' }).fill('the dates are wrong');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toBeHidden();
+
+  await sim.script({ provider: 'xai', status: 500, body: { error: { message: 'down' } } });
+  await chat.send('This one fails');
+  const failed = chat.dialog('Connection Failed');
+  await failed.getByRole('button', { name: /Claude 3\.5 Sonnet.*Anthropic/ }).click();
+  await expect(chat.title).toHaveText('Claude 3.5 Sonnet');
+
+  // The earlier reply now stands under the new model's name.
+  dialog = await reportOn('Claude 3.5 Sonnet');
+  await expect(dialog.getByRole('radio', { name: 'False or misleading information' })).toBeChecked();
+  await expect(dialog.getByRole('textbox', { name: 'Additional details (optional)' })).toHaveValue('the dates are wrong');
+});
