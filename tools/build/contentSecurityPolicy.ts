@@ -72,10 +72,12 @@ export function policyOfPage(html: string): string | undefined {
   return m ? m[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : undefined;
 }
 
-/** The page with the policy as the first element of its head. */
+/** The page with the policy early in its head: after the charset, which must come in the first 1024 bytes. */
 export function withPolicy(html: string, settings: BuildSettings): string {
   const policy = buildPolicy(settings, scriptHashes(html)).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-  return html.replace(/<head([^>]*)>/i, (head) => `${head}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  if (/<meta charset[^>]*>/i.test(html)) return html.replace(/<meta charset[^>]*>/i, (charset) => `${charset}\n    ${meta}`);
+  return html.replace(/<head([^>]*)>/i, (head) => `${head}\n    ${meta}`);
 }
 
 export function contentSecurityPolicy(): Plugin {
