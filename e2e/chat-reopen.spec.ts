@@ -145,3 +145,26 @@ test('a model switch reopens with the new model and the whole conversation', asy
   await reopenTwice(page, chat, true);
   expect(await storedList(page)).toMatchObject([{ modelId: 'claude-3-5-sonnet-20241022' }]);
 });
+
+test('a long conversation reopens at its newest message, and stays there once the older ones are in', async ({ page }) => {
+  const list = new SavedSessionsPage(page);
+  const at = T0 - 120000;
+  const messages = Array.from({ length: 120 }, (_, i) =>
+    msg(`${at + i}`, at + i, i % 2 ? 'ai' : 'user', i % 2 ? `Answer ${i}\n\n${'A longer paragraph of text. '.repeat(8)}` : `Question ${i}`),
+  );
+  await list.seed([storedRecord({ at, messages, summary: 'Question 118...', status: 'active', canResume: true })]);
+  await list.open();
+  await list.openEntry('Question 118...');
+  const chat = new ChatPage(page);
+  await expect(chat.screen.getByRole('article')).toHaveCount(120);
+  await expect(chat.screen.getByText('Answer 119')).toBeInViewport();
+  const distance = () =>
+    chat.screen.locator('ion-content.chat-content').evaluate(async (el) => {
+      const s = await (el as HTMLIonContentElement).getScrollElement();
+      return s.scrollHeight - s.clientHeight - s.scrollTop;
+    });
+  await expect.poll(distance).toBeLessThan(2);
+  await page.reload();
+  await expect(chat.screen.getByRole('article')).toHaveCount(120);
+  await expect.poll(distance).toBeLessThan(2);
+});

@@ -289,25 +289,30 @@ export class ChatController {
       this.ports.navigate('/', { replace: true });
       return;
     }
-    this.quiet = true;
-    try {
-      this.set({ messages: Array.isArray(record.messages) ? record.messages : [], sessionId: record.id });
-    } finally {
-      this.quiet = false;
-    }
+    // The conversation comes back with its phase in one change, so the list first
+    // lays out as it will stay; putting it back is no change to save.
+    const back = { messages: Array.isArray(record.messages) ? record.messages : [], sessionId: record.id };
     this.entry = key === undefined ? undefined : { key, launch };
+    const quietly = (type: ChatEventType, patch: Partial<ChatState>) => {
+      this.quiet = true;
+      try {
+        this.move(type, { ...back, ...patch });
+      } finally {
+        this.quiet = false;
+      }
+    };
     if (applied.endsAt === undefined) {
-      this.move('launchNew', { remainingTime: launch.duration });
+      quietly('launchNew', { remainingTime: launch.duration });
       return;
     }
     this.countdownStarted = true;
     this.countdownEndsAt = applied.endsAt;
     const remaining = Math.max(0, applied.endsAt - this.deps.now());
     if (record.status === 'completed' || isCountdownOver(remaining)) {
-      this.move('end', { remainingTime: record.status === 'completed' ? 0 : remaining });
+      quietly('end', { remainingTime: record.status === 'completed' ? 0 : remaining });
       return;
     }
-    this.move('launchResume', { remainingTime: remaining });
+    quietly('launchResume', { remainingTime: remaining });
     this.startCountdown(remaining);
   }
 

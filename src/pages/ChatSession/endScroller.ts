@@ -3,6 +3,9 @@
 // stops an animation under way at once, so no frame of it moves the view
 // back. The reveal's follow rule then judges the view where they left it.
 
+/** Shorter scrolls are a jump, as in the content view. */
+export const MIN_ANIMATED_SCROLL_MS = 32;
+
 /** Keys that scroll the focused area. */
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 
@@ -60,7 +63,7 @@ export class EndScroller {
     if (!el) return false;
     this.cancel();
     const to = el.scrollHeight - el.clientHeight;
-    if (durationMs < 32) {
+    if (durationMs < MIN_ANIMATED_SCROLL_MS) {
       el.scrollTop = to;
       return true;
     }

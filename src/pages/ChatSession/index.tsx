@@ -12,7 +12,7 @@ import { MarkdownActionsContext } from '../../components/Markdown/actions';
 import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
 import { useStoreSlice, type ChatState, type Store } from './chatStore';
-import { EndScroller } from './endScroller';
+import { EndScroller, MIN_ANIMATED_SCROLL_MS } from './endScroller';
 import type { ChatController, ScrollPosition } from './controller';
 import { useChatController, useLaunch } from './useChatController';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
@@ -88,8 +88,10 @@ export function ChatSession() {
           return { scrollTop: scroller.scrollTop, clientHeight: scroller.clientHeight, scrollHeight: scroller.scrollHeight };
         },
         scrollToBottom: (ms) => {
-          if (endScroller.scrollToEnd(ms)) return;
-          // The scrolling element is not known yet: the content view scrolls itself.
+          // Animations are ours, so that the person's own scrolling can stop them; a jump
+          // (a conversation opening at its newest message) is the content view's, which
+          // lands once the view is ready.
+          if (ms >= MIN_ANIMATED_SCROLL_MS && endScroller.scrollToEnd(ms)) return;
           const el = content.current;
           if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
         },

@@ -96,11 +96,6 @@ function scrollerOf(list: HTMLElement | null): HTMLElement | null {
   return contentScrollElement(list?.closest('ion-content'));
 }
 
-/** Where an element sits in the scrolled content, whatever the scroll offset. */
-function contentOffset(el: Element, scroller: HTMLElement): number {
-  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
 export const MessageList = memo(function MessageList({
   store,
   onScrollButton,
@@ -127,21 +122,34 @@ export const MessageList = memo(function MessageList({
     // only a new arrival scrolls, not a new callback
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown.arrivals]);
-  // While only the newest rows are in, note where the first of them sits in the
-  // content; once the older rows are in above it, scroll by the height they added,
-  // so the view stays on what it showed.
-  const anchor = useRef<{ row: Element; at: number } | undefined>(undefined);
+  // Only the newest rows are in while a conversation that arrived whole opens at
+  // its end. When the older rows go in above, the view goes back to the end, or,
+  // if the person has scrolled meanwhile, to the distance from the end they left it at.
+  const opening = useRef<{ fromEnd: number; moved: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     const scroller = scrollerOf(list.current);
     if (from !== 0) {
-      const row = list.current?.querySelector('.message-row');
-      anchor.current = row && scroller ? { row, at: contentOffset(row, scroller) } : undefined;
-      return;
+      if (!scroller) return;
+      const state = { fromEnd: scroller.scrollHeight - scroller.scrollTop, moved: false };
+      opening.current = state;
+      const note = () => {
+        state.fromEnd = scroller.scrollHeight - scroller.scrollTop;
+      };
+      const moved = () => {
+        state.moved = true;
+      };
+      const passive = { passive: true } as const;
+      scroller.addEventListener('scroll', note, passive);
+      for (const type of ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const) scroller.addEventListener(type, moved, passive);
+      return () => {
+        scroller.removeEventListener('scroll', note);
+        for (const type of ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const) scroller.removeEventListener(type, moved);
+      };
     }
-    const kept = anchor.current;
-    anchor.current = undefined;
-    if (!kept || !scroller || !kept.row.isConnected) return;
-    scroller.scrollTop += contentOffset(kept.row, scroller) - kept.at;
+    const kept = opening.current;
+    opening.current = undefined;
+    if (!kept || !scroller) return;
+    scroller.scrollTop = kept.moved ? scroller.scrollHeight - kept.fromEnd : scroller.scrollHeight - scroller.clientHeight;
   }, [from]);
   useEffect(() => {
     if (from === 0) return;
