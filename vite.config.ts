@@ -4,6 +4,7 @@ import { ionicReactSplit } from './tools/build/ionicReactSplit';
 import { startChunk } from './tools/build/startChunk';
 import { startShellIcons } from './tools/build/startShell';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy';
+import { webApp } from './tools/build/webApp';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register
@@ -12,7 +13,7 @@ const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
   // Home is the screen every start opens: its code comes in the entry chunk.
-  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), contentSecurityPolicy()],
+  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), contentSecurityPolicy(), ...webApp()],
   build: {
     target: 'es2022',
     rollupOptions: {

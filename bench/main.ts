@@ -9,6 +9,7 @@ import { startStaticServer } from './staticServer';
 import { findTapPoint, measurePaint, measureTap, type StartupTarget } from './startup';
 import { summarise, type Summary } from './stats';
 import { judge, printTable, type Figure } from './table';
+import { pwaFigures } from './pwa';
 import { chatFigures, debugFigures, savedListFigures, storeFigures } from './screens';
 
 const quick = process.argv.includes('--quick');
@@ -17,8 +18,8 @@ const RUNS = runsArg ? Number(runsArg.slice(7)) : quick ? 3 : 15;
 const THROTTLE = 4;
 // The screen figures take longer per sample; CI only needs to see them run.
 const SCREEN_RUNS = runsArg ? RUNS : quick ? 1 : 15;
-// `--only=startup,markdown,chat,saved,store,debug` measures those groups alone.
-const GROUPS = ['startup', 'markdown', 'chat', 'saved', 'store', 'debug'] as const;
+// `--only=startup,markdown,chat,saved,store,debug,pwa` measures those groups alone.
+const GROUPS = ['startup', 'markdown', 'chat', 'saved', 'store', 'debug', 'pwa'] as const;
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = new Set(onlyArg ? onlyArg.slice(7).split(',') : GROUPS);
 for (const g of only) if (!(GROUPS as readonly string[]).includes(g)) throw new Error(`--only: no group "${g}" (${GROUPS.join(', ')})`);
@@ -29,13 +30,14 @@ type GroupName = (typeof GROUPS)[number];
 async function main() {
   const load = () => loadavg().map((n) => n.toFixed(2)).join(', ');
   process.stdout.write(`Load average before (1, 5, 15 min; ${cpus().length} cores): ${load()}\n`);
-  const [appDir, ionicDir, reactDir, labDir] = [
+  const [appDir, nativeDir, ionicDir, reactDir, labDir] = [
     await buildApp(),
+    await buildApp('native'),
     await buildFixture('blank-ionic'),
     await buildFixture('plain-react'),
     await buildLab(['markdown', 'chat', 'saved', 'store', 'debug']),
   ];
-  const servers = await Promise.all([appDir, ionicDir, reactDir, labDir].map((d) => startStaticServer(d)));
+  const servers = await Promise.all([appDir, ionicDir, reactDir, labDir, nativeDir].map((d) => startStaticServer(d)));
   const labUrl = servers[3].url;
   const browser = await launchBrowser();
   const groups: { name: GroupName; figures: Figure[]; measure: () => Promise<Figure[]> }[] = [];
@@ -73,6 +75,10 @@ async function main() {
     if (wants('saved')) groups.push({ name: 'saved', figures: [], measure: () => savedListFigures(browser, labUrl, SCREEN_RUNS, THROTTLE) });
     if (wants('store')) groups.push({ name: 'store', figures: [], measure: () => storeFigures(browser, labUrl, SCREEN_RUNS) });
     if (wants('debug')) groups.push({ name: 'debug', figures: [], measure: () => debugFigures(browser, labUrl, SCREEN_RUNS) });
+    if (wants('pwa')) {
+      const builds = { web: { url: servers[0].url, dir: appDir }, native: { url: servers[4].url, dir: nativeDir } };
+      groups.push({ name: 'pwa', figures: [], measure: () => pwaFigures(browser, builds, RUNS, THROTTLE, targets[0].tap) });
+    }
     for (const g of groups) g.figures = await g.measure();
     // A timed row that misses is measured once more (its whole group, in this
     // run) before it is called missed; the second measurement stands.

@@ -7,6 +7,7 @@ import { lazyScreen, LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from '
 import { DebugButton } from './components/DebugButton';
 import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
+import { UpdateNotice } from './components/UpdateNotice';
 import { useLongPress } from './hooks/useLongPress';
 import { markAsTabButton } from './platform/ionic';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
@@ -176,6 +177,7 @@ export function App() {
       <IonApp>
         <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
           <AppTabs />
+          <UpdateNotice />
         </IonReactRouter>
         {isDebugButtonVisible && <DebugButton onClick={() => setDebugMenuOpen(true)} />}
         <DebugMenu isOpen={isDebugMenuOpen} onClose={closeDebugMenu} />

@@ -1,6 +1,7 @@
 // The one seam through which tests put fakes in place of the platform's own
 // adapters. Each adapter's getter is made by `adapter()`: it returns the fake
 // installed under its name, else the platform's own (made on first use).
+import type { AppUpdates } from './appUpdates/types';
 import type { CameraAdapter } from './camera/types';
 import type { ClipboardApi } from './clipboard/types';
 import type { DeviceApi, PlatformInfo } from './device/types';
@@ -18,6 +19,7 @@ import type { TabCoordination } from './tabs';
 import type { TextToSpeech } from './tts/types';
 
 export interface PlatformAdapters {
+  appUpdates: AppUpdates;
   camera: CameraAdapter | null;
   clipboard: ClipboardApi;
   deviceApi: DeviceApi;

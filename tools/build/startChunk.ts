@@ -21,7 +21,7 @@ export interface PassChunk {
 
 // Set while the first pass runs, so that the plugin (loaded anew with the
 // configuration) stands aside in it.
-const PASS = 'PARLOVA_START_CHUNK_PASS';
+export const FIRST_PASS = 'PARLOVA_START_CHUNK_PASS';
 // The bundler's own helpers, in a chunk of their own unless a group takes them.
 const RUNTIME = '\0rolldown/runtime.js';
 
@@ -65,7 +65,7 @@ export function startChunk(screenSuffix: string): Plugin {
     name: 'start-chunk',
     apply: 'build',
     config() {
-      if (process.env[PASS]) return undefined;
+      if (process.env[FIRST_PASS]) return undefined;
       return {
         build: {
           rolldownOptions: {
@@ -83,8 +83,8 @@ export function startChunk(screenSuffix: string): Plugin {
     },
     async buildStart() {
       // Pages with inputs of their own (the bench's lab pages) keep the usual chunks.
-      if (process.env[PASS] || config.build.rollupOptions.input !== undefined) return;
-      process.env[PASS] = '1';
+      if (process.env[FIRST_PASS] || config.build.rollupOptions.input !== undefined) return;
+      process.env[FIRST_PASS] = '1';
       try {
         const result = await build({
           configFile: config.configFile,
@@ -97,7 +97,7 @@ export function startChunk(screenSuffix: string): Plugin {
         // A page that never loads the screen (a lab page) keeps the usual chunks.
         members = startModules(outputs, screenSuffix) ?? new Set();
       } finally {
-        delete process.env[PASS];
+        delete process.env[FIRST_PASS];
       }
     },
   };

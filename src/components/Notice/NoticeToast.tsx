@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { IonToast } from '@ionic/react';
+import { IonToast, type ToastButton } from '@ionic/react';
 import type { NoticeState } from '../../hooks/useNotice';
 import { pageHeaderOf, tabBarElement } from '../../platform/ionic';
 
@@ -16,12 +16,14 @@ export interface NoticeToastProps {
   onDismiss: () => void;
   placement?: NoticePlacement;
   anchor?: () => HTMLElement | null | undefined;
+  /** Actions beside the text (a Notice is text only unless it offers one). */
+  buttons?: ToastButton[];
 }
 
 type ToastElement = HTMLIonToastElement;
 
 /** The screens' one toast: a tap on it dismisses it. */
-export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', anchor }: NoticeToastProps) {
+export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', anchor, buttons }: NoticeToastProps) {
   // The toast itself is moved to the app's root when shown; this marker stays
   // where it was declared, inside its page.
   const marker = useRef<HTMLTemplateElement>(null);
@@ -52,6 +54,7 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
           color={notice.color}
           duration={notice.duration}
           position={position}
+          buttons={buttons}
           onDidDismiss={onDismiss}
         />
       )}

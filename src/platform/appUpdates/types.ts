@@ -1,0 +1,9 @@
+/** New versions of the app itself (the web build's service worker). */
+export interface AppUpdates {
+  /**
+   * Starts looking for a new version of the app. `onReady` is called once one
+   * is installed and waiting; `apply` then switches to it and reloads the page.
+   * Nothing is ever reloaded without a call to `apply`.
+   */
+  watch(onReady: (apply: () => void) => void): void;
+}

@@ -1,0 +1,49 @@
+// The web build installs as a progressive web app: a manifest, and a service
+// worker (Workbox, through vite-plugin-pwa) that precaches the build — the
+// host page with its start shell, every screen's code and styles, the
+// comparison answers, the logos — so that a second start needs no network.
+// The worker routes nothing else: provider, relay and backend requests go to
+// the network untouched, and are never cached. A new version waits until the
+// app asks it to take over (after the person chose to reload). The native
+// build (`--mode native`) has no worker and no manifest: the app ships inside
+// the store package there.
+import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { FIRST_PASS } from './startChunk';
+
+export const NATIVE_MODE = 'native';
+
+export function webApp(): Plugin[] {
+  const plugins = VitePWA({
+    registerType: 'prompt',
+    // The app registers the worker itself, once it is idle (src/platform/appUpdates).
+    injectRegister: false,
+    // The glob below has the icon already; listed twice, Workbox would refuse the precache list.
+    includeManifestIcons: false,
+    manifest: {
+      name: 'Parlova',
+      short_name: 'Parlova',
+      description: 'Chat sessions with four AI models behind one interface.',
+      start_url: '/home',
+      scope: '/',
+      display: 'standalone',
+      background_color: '#121212',
+      theme_color: '#121212',
+      icons: [{ src: '/assets/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png}'],
+      // Every page address of the app opens the host page; addresses under the
+      // backend's and the relay's paths are never answered from the cache.
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/relay(\/|$)/, /^\/mobile(\/|$)/],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+    },
+  });
+  const list = (Array.isArray(plugins) ? plugins : [plugins]).flat() as Plugin[];
+  // Nor in the start chunk's first pass, whose output is only read.
+  const wanted = (mode: string) => mode !== NATIVE_MODE && !process.env[FIRST_PASS];
+  return list.map((p) => ({ ...p, apply: (_config, env) => wanted(env.mode) && (p.apply === undefined || p.apply === env.command) }));
+}
