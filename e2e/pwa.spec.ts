@@ -8,7 +8,7 @@ import { ChatPage } from './pages/ChatPage';
 import { msg, storedRecord } from './support/records';
 import { HOME_MODELS } from '../src/services/models';
 
-test.use({ serviceWorkers: 'allow' });
+test.use({ serviceWorkers: 'allow', appServiceWorker: true });
 
 const grok = HOME_MODELS.find((m) => m.id === 'grok-3')!;
 const xaiReply = (content: string) => ({ choices: [{ message: { role: 'assistant', content } }] });

@@ -28,6 +28,9 @@ interface Fixtures {
   backend: Backend;
   failOnPageError: boolean;
   pageErrors: Error[];
+  /** Off unless a journey opts in: the app then finds no service worker API and registers none. */
+  appServiceWorker: boolean;
+  serviceWorkerGate: void;
 }
 
 async function listAllReports(url: string): Promise<ContentReport[]> {
@@ -65,6 +68,20 @@ export const test = base.extend<Fixtures>({
     await provide({ url, listReports: () => listAllReports(url) });
   },
   failOnPageError: [true, { option: true }],
+  appServiceWorker: [false, { option: true }],
+  // Playwright's own blocking (playwright.config.ts) answers a registration
+  // with a console warning, which the app's diagnostic log would record.
+  serviceWorkerGate: [
+    async ({ context, appServiceWorker }, provide) => {
+      if (!appServiceWorker) {
+        await context.addInitScript(() => {
+          Object.defineProperty(Navigator.prototype, 'serviceWorker', { get: () => undefined, configurable: true });
+        });
+      }
+      await provide();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page, failOnPageError }, provide, testInfo) => {
       const errors: Error[] = [];

@@ -14,7 +14,7 @@ const whenIdle = (run: () => void) =>
 export function createWebAppUpdates(scriptUrl = SCRIPT_URL) {
   return {
     watch(onReady) {
-      if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+      if (typeof navigator === 'undefined' || !navigator.serviceWorker) return;
       const start = () =>
         whenIdle(() => {
           void import('workbox-window').then(({ Workbox }) => {
