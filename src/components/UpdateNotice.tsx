@@ -23,7 +23,9 @@ export function UpdateNotice() {
   const [apply, setApply] = useState<() => void>();
   const { notice, show, hide } = useNotice();
   const path = useRef(pathname);
-  path.current = pathname;
+  useEffect(() => {
+    path.current = pathname;
+  }, [pathname]);
   const said = useRef<() => void>(undefined);
 
   useEffect(() => {
