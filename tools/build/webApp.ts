@@ -8,7 +8,7 @@
 // build (`--mode native`) has no worker and no manifest: the app ships inside
 // the store package there.
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { Plugin, UserConfig } from 'vite';
 import { FIRST_PASS } from './startChunk';
 
 export const NATIVE_MODE = 'native';
@@ -43,7 +43,9 @@ export function webApp(): Plugin[] {
     },
   });
   const list = (Array.isArray(plugins) ? plugins : [plugins]).flat() as Plugin[];
-  // Nor in the start chunk's first pass, whose output is only read.
-  const wanted = (mode: string) => mode !== NATIVE_MODE && !process.env[FIRST_PASS];
-  return list.map((p) => ({ ...p, apply: (_config, env) => wanted(env.mode) && (p.apply === undefined || p.apply === env.command) }));
+  // Nor in the start chunk's first pass, whose output is only read, nor for
+  // pages with inputs of their own (the bench's lab pages), which are no app.
+  const wanted = (config: UserConfig, mode: string) =>
+    mode !== NATIVE_MODE && !process.env[FIRST_PASS] && config.build?.rollupOptions?.input === undefined;
+  return list.map((p) => ({ ...p, apply: (config, env) => wanted(config, env.mode) && (p.apply === undefined || p.apply === env.command) }));
 }
