@@ -27,7 +27,11 @@ export async function startStaticServer(root: string): Promise<{ url: string; cl
     } catch {
       file = join(base, 'index.html');
     }
-    const body = await readFile(file);
+    const body = await readFile(file).catch(() => undefined);
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
     res.end(body);
   });

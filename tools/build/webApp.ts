@@ -12,6 +12,7 @@ import type { Plugin, UserConfig } from 'vite';
 import { FIRST_PASS } from './startChunk';
 
 export const NATIVE_MODE = 'native';
+export const SERVICE_WORKER_FLAG = 'import.meta.env.VITE_SERVICE_WORKER';
 
 export function webApp(): Plugin[] {
   const plugins = VitePWA({
@@ -42,7 +43,9 @@ export function webApp(): Plugin[] {
       skipWaiting: false,
     },
   });
-  const list = (Array.isArray(plugins) ? plugins : [plugins]).flat() as Plugin[];
+  // Tells the app's code that this build has a worker to register.
+  const flag: Plugin = { name: 'web-app-flag', config: () => ({ define: { [SERVICE_WORKER_FLAG]: JSON.stringify('on') } }) };
+  const list = [...(Array.isArray(plugins) ? plugins : [plugins]).flat(), flag] as Plugin[];
   // Nor in the start chunk's first pass, whose output is only read, nor for
   // pages with inputs of their own (the bench's lab pages), which are no app.
   const wanted = (config: UserConfig, mode: string) =>

@@ -6,7 +6,10 @@ import { createWebAppUpdates } from './web';
 
 export type { AppUpdates } from './types';
 
-// The native build (`--mode native`) carries no service worker to register.
+// Only the web build carries a service worker (its build marks it so); the
+// native build, tests and the bench's lab pages have none to register.
+const hasServiceWorker = (import.meta.env.VITE_SERVICE_WORKER as string | undefined) === 'on';
+
 export const getAppUpdates: () => AppUpdates = adapter('appUpdates', () =>
-  Capacitor.isNativePlatform() || import.meta.env.MODE === 'native' ? createNativeAppUpdates() : createWebAppUpdates(),
+  Capacitor.isNativePlatform() || !hasServiceWorker ? createNativeAppUpdates() : createWebAppUpdates(),
 );
