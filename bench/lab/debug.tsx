@@ -31,8 +31,13 @@ ready({
    * frame's length (rAF to rAF) and every long animation frame Chromium reports.
    */
   async flood(): Promise<{ frames: number[]; longFrames: number[]; longFrameScripts: string[]; rows: number }> {
-    open!();
     const started = performance.now();
+    // The page reports ready once mounted; the harness's effect may still be due.
+    while (!open) {
+      if (performance.now() - started > 20_000) throw new Error('the harness never mounted');
+      await nextFrame();
+    }
+    open();
     while (!document.querySelector('.debug-menu .debug-list')) {
       if (performance.now() - started > 20_000) throw new Error('the debug menu never opened');
       await nextFrame();
