@@ -15,6 +15,7 @@ import type { LocalStore } from './localStore';
 import type { PicturesApi } from './pictures/types';
 import type { PreferencesStore } from './preferences/types';
 import type { SpeechRecognition } from './speech/types';
+import type { TabStore } from './tabStore';
 import type { TabCoordination } from './tabs';
 import type { TextToSpeech } from './tts/types';
 
@@ -35,6 +36,7 @@ export interface PlatformAdapters {
   preferences: PreferencesStore;
   speech: SpeechRecognition;
   tabs: TabCoordination;
+  tabStore: TabStore;
   tts: TextToSpeech;
   webHttp: WebHttpClient;
 }

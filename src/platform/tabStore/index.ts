@@ -1,13 +1,13 @@
+import { adapter } from '../seam';
+
 /** The tab's own storage of text values: kept across reloads, Back/Forward and a restored tab; gone with the tab. */
 export interface TabStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
 }
 
-export function getTabStore(): TabStore {
-  // sessionStorage itself may throw (storage disabled); callers handle that.
-  return window.sessionStorage;
-}
+// sessionStorage itself may throw (storage disabled); callers handle that.
+export const getTabStore: () => TabStore = adapter('tabStore', () => window.sessionStorage, { fresh: true });
 
 /** A tab store held in memory, for tests. */
 export function createMemoryTabStore(): TabStore & { data: Map<string, string> } {
