@@ -1,5 +1,6 @@
 // A stored session list as a heavy user has it: 1,000 records of 50 messages,
 // chains of one to three records whose extensions repeat their chain's history.
+import { storedRecord } from '../src/services/__fixtures__/storedRecords';
 import type { ChatMessage, SavedSession } from '../src/services/types';
 
 export const RECORDS = 1000;
@@ -26,24 +27,18 @@ export function makeStoredList(now: number): SavedSession[] {
       });
     }
     const first = list[chainStart];
-    const record: SavedSession = {
+    const record = storedRecord({
+      at: t0,
       id: startsChain ? `session_${t0}_grok-3` : `${previous!.id}_extended_${t0}`,
-      modelId: 'grok-3',
-      modelName: 'Grok 3',
-      modelIcon: '/assets/logos/xai-logo.png',
       messages,
-      timestamp: t0,
       summary: `${messages[0].content.slice(0, 100)}...`,
-      sessionStartTime: t0,
-      sessionEndTime: t0 + 600_000,
-      duration: 600_000,
       // A sprinkling of records still marked active so the expiry pass has work.
       status: i % 10 === 0 ? 'active' : 'completed',
       canResume: i % 10 === 0,
       isExtension: !startsChain,
       originalSessionId: startsChain ? null : (first?.id ?? null),
       lastExtendedAt: startsChain ? null : t0,
-    };
+    });
     list.push(record);
     previous = record;
   }

@@ -77,12 +77,14 @@ test('an active record past its end is shown and stored as expired; a live one s
 });
 
 test('pull-to-refresh loads what was stored after the list was drawn', async ({ page }) => {
+  await page.clock.install();
   const list = new SavedSessionsPage(page);
   await list.seed([rec('first', { summary: 'first chat' })]);
   await list.open();
   await expect(list.cards()).toHaveCount(1);
   // Past the reload that follows the navigation, so only the pull can show the new record.
-  await page.waitForTimeout(400);
+  await page.clock.runFor(400);
+  await expect(list.cards()).toHaveCount(1);
 
   await list.seed([rec('first', { summary: 'first chat' }), rec('second', { timestamp: Date.now(), summary: 'second chat' })]);
   await list.pullToRefresh();
@@ -133,6 +135,7 @@ test('deleting and copying act on their own entry without opening it', async ({ 
 });
 
 test('a detail route for an id that is not stored lands on the list, leaving no history entry for it', async ({ page }) => {
+  await page.clock.install();
   const list = new SavedSessionsPage(page);
   await list.seed([rec('kept', { summary: 'kept chat' })]);
   await page.goto('/home');
@@ -140,14 +143,15 @@ test('a detail route for an id that is not stored lands on the list, leaving no 
   await expect(page).toHaveURL(/\/saved-sessions$/);
   await expect(list.notice()).toHaveText('Session not found');
   await expect(list.card('kept chat')).toBeVisible();
-  await expect(list.notice()).toHaveCount(0, { timeout: 6000 });
+  await page.clock.runFor(3000);
+  await expect(list.notice()).toHaveCount(0);
 
   // Coming back to this list entry later does not bring the old Notice back.
   await list.openEntry('kept chat');
   await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
   await list.screen.locator('ion-back-button').click();
   await expect(list.card('kept chat')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(list.notice()).toHaveCount(0);
 
   await page.goBack();
@@ -155,18 +159,19 @@ test('a detail route for an id that is not stored lands on the list, leaving no 
 });
 
 test('the detail view writes nothing back, also when the window regains focus over it', async ({ page }) => {
+  await page.clock.install();
   const list = new SavedSessionsPage(page);
   // Active but not resumable, so a tap opens the detail; its end passes while the detail is shown.
   await list.seed([rec('held', { status: 'active', canResume: false, sessionEndTime: Date.now() + 2500, summary: 'held chat' })]);
   await list.open();
   await list.openEntry('held chat');
   await expect(list.screen.getByText('Grok 3 Session')).toBeVisible();
-  await page.waitForTimeout(3000);
+  await page.clock.fastForward(3000);
   await page.evaluate(() => {
     window.dispatchEvent(new Event('focus'));
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   expect((JSON.parse((await readStored(page, 'saved_sessions'))!) as SavedSession[])[0].status).toBe('active');
 
   // Back on the list, its own triggers expire the record.
@@ -176,6 +181,7 @@ test('the detail view writes nothing back, also when the window regains focus ov
 });
 
 test('a long list keeps only the cards on screen in the page and still reaches its end', async ({ page }) => {
+  await page.clock.install();
   const list = new SavedSessionsPage(page);
   const now = Date.now();
   const records = Array.from({ length: 1000 }, (_, i) =>
@@ -185,7 +191,7 @@ test('a long list keeps only the cards on screen in the page and still reaches i
   await list.open();
   // The opening load is followed by the one 100 ms after the navigation; count after both.
   await expect(list.card('chat number 0')).toBeVisible();
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(list.card('chat number 0')).toBeVisible();
   const drawn = await list.cards().count();
   expect(drawn).toBeGreaterThan(3);

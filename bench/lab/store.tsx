@@ -6,6 +6,7 @@ import { installFakes } from '../../src/platform/seam';
 import { createSessionRecorder, type SaveRequest } from '../../src/services/sessionRecorder';
 import { SAVED_SESSIONS_KEY, sessionStore } from '../../src/services/sessionStore';
 import { CHAT_MODELS } from '../../src/services/models';
+import { storedRecord } from '../../src/services/__fixtures__/storedRecords';
 import type { SavedSession } from '../../src/services/types';
 import { makeConversation } from '../content';
 import { ready } from './shell';
@@ -23,23 +24,7 @@ function storedSessions(now: number): SavedSession[] {
     const t0 = now - (i + 1) * 3_600_000;
     const messages = makeConversation(40, 10, 3_000, t0);
     if (i % 2 === 0) messages[0].files = [{ name: `photo-${i}.jpg`, type: 'image/jpeg', size: (IMAGE_BASE64_CHARS * 3) / 4, data: image }];
-    const record: SavedSession = {
-      id: `session_${t0}_${model.id}`,
-      modelId: model.id,
-      modelName: model.name,
-      modelIcon: model.icon,
-      messages,
-      timestamp: t0,
-      summary: `${messages[0].content.slice(0, 100)}...`,
-      sessionStartTime: t0,
-      sessionEndTime: t0 + 600_000,
-      duration: 600_000,
-      status: 'completed',
-      canResume: false,
-      isExtension: false,
-      originalSessionId: null,
-      lastExtendedAt: null,
-    };
+    const record = storedRecord({ at: t0, model, messages, summary: `${messages[0].content.slice(0, 100)}...` });
     list.push(record);
     size += JSON.stringify(record).length + 1;
   }

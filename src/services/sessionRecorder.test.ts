@@ -11,11 +11,20 @@ const launch: SessionLaunch = { model: grok, sessionStartTime: T, duration: 6000
 const conversation = (n: number): ChatMessage[] =>
   Array.from({ length: n }, (_, i) => ({ id: String(i), content: `m${i}`, sender: i % 2 ? 'ai' : 'user', timestamp: T + i }));
 
+/** The same sequence of numbers in [0, 1) on every run (a small linear congruential generator). */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
 /** A store whose reads and writes take a few milliseconds, so operations would interleave if they could. */
-function slowPrefs(initial: Record<string, string> = {}) {
+function slowPrefs(initial: Record<string, string> = {}, random = seededRandom(20260601)) {
   const prefs = createMemoryPreferences(initial);
   let writes = 0;
-  const pause = () => new Promise((r) => setTimeout(r, 1 + Math.floor(Math.random() * 3)));
+  const pause = () => new Promise((r) => setTimeout(r, 1 + Math.floor(random() * 3)));
   return {
     data: prefs.data,
     writes: () => writes,

@@ -55,14 +55,21 @@ export function fakeCapacitorHttp(options: { honoursReadTimeout: boolean }): Cap
     calls,
     async post(o: HttpOptions): Promise<CapHttpResponse> {
       calls.push(o);
-      const signal = options.honoursReadTimeout && o.readTimeout ? AbortSignal.timeout(o.readTimeout) : undefined;
+      // A timer of its own (not AbortSignal.timeout), so tests with fake timers control it.
+      const controller = new AbortController();
+      const timer = options.honoursReadTimeout && o.readTimeout ? setTimeout(() => controller.abort(), o.readTimeout) : undefined;
       let res: Response;
+      let text: string;
       try {
-        res = await fetch(o.url, { method: 'POST', headers: o.headers, body: JSON.stringify(o.data), signal });
-      } catch (err) {
-        throw new Error(signal?.aborted ? 'timeout' : `Could not connect to the server: ${(err as Error).message}`);
+        try {
+          res = await fetch(o.url, { method: 'POST', headers: o.headers, body: JSON.stringify(o.data), signal: controller.signal });
+        } catch (err) {
+          throw new Error(controller.signal.aborted ? 'timeout' : `Could not connect to the server: ${(err as Error).message}`);
+        }
+        text = await res.text();
+      } finally {
+        clearTimeout(timer);
       }
-      const text = await res.text();
       const json = (res.headers.get('content-type') ?? '').includes('json') && text !== '';
       return { status: res.status, data: json ? JSON.parse(text) : text, headers: Object.fromEntries(res.headers), url: o.url };
     },

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startProviderSim, simBaseUrls, type ProviderSim } from './index';
 import { createSimClient, type SimClient } from './client';
 
@@ -114,9 +114,20 @@ describe('scripts and the request log', () => {
 
   it('delays, holds and drops answers', async () => {
     await client.script([{ provider: 'openai', delayMs: 150 }, { provider: 'openai', hang: true }, { provider: 'openai', drop: true }]);
-    const t0 = Date.now();
-    expect((await chatCalls[0].call()).status).toBe(200);
-    expect(Date.now() - t0).toBeGreaterThanOrEqual(140);
+    // The delay runs on the simulator's timers, here fake ones: it answers when 150 ms have passed, not before.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let delayed: Response | undefined;
+      const answer = chatCalls[0].call().then((r) => (delayed = r));
+      while ((await client.requests()).length === 0) await new Promise((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(149);
+      await new Promise((r) => setImmediate(r));
+      expect(delayed).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await answer).status).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
 
     const held = await Promise.race([
       fetch(`${urls.openai}/chat/completions`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(300) }).then(() => 'answered', (e: Error) => e.name),

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startProviderSim, type ProviderSim } from '../../test/providerKit';
 import { createSimClient, type SimClient } from '../../test/providerKit';
 import { fakeCapacitorHttp } from '../../test/providerKit';
@@ -26,6 +26,27 @@ afterAll(() => sim.close());
 beforeEach(() => client.reset());
 
 const request = () => ({ url, headers: { Authorization: 'Bearer k', 'Content-Type': 'application/json' }, body: { model: 'gpt-4o', messages: [] } });
+
+/**
+ * The failure of a request that the simulator holds: under fake timers, it is
+ * still pending 1 ms before `ms` and has failed once `ms` have passed.
+ */
+async function failsAfter(ms: number, send: () => Promise<unknown>): Promise<ProviderFailure> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    let settled = false;
+    const failure = failureOf(send()).finally(() => (settled = true));
+    // The timer starts once the request is on its way; the simulator has it when it is logged.
+    while ((await client.requests()).length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    return await failure;
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 async function failureOf(p: Promise<unknown>): Promise<ProviderFailure> {
   const err = await p.then(
@@ -66,9 +87,7 @@ describe('web client', () => {
 
   it('gives up after its overall time-out with a description of its own', async () => {
     await client.script({ provider: 'openai', hang: true });
-    const started = Date.now();
-    const failure = await failureOf(web.post({ ...request(), timeoutMs: 200 } satisfies WebPostRequest));
-    expect(Date.now() - started).toBeLessThan(2000);
+    const failure = await failsAfter(200, () => web.post({ ...request(), timeoutMs: 200 } satisfies WebPostRequest));
     expect(failure.status).toBeUndefined();
     expect(failure.description).toBe('Request timed out after 200 ms');
     expect(failure.name).toBe('TimeoutError');
@@ -98,9 +117,9 @@ describe('native client over the device HTTP plugin', () => {
     ['ios', false],
   ] as const)('on %s a read longer than the read limit fails without status', async (platform, honours) => {
     await client.script({ provider: 'openai', hang: true });
-    const started = Date.now();
-    const failure = await failureOf(createNativeHttp({ http: fakeCapacitorHttp({ honoursReadTimeout: honours }), platform: () => platform }).post(nativeRequest()));
-    expect(Date.now() - started).toBeLessThan(2000);
+    const failure = await failsAfter(300, () =>
+      createNativeHttp({ http: fakeCapacitorHttp({ honoursReadTimeout: honours }), platform: () => platform }).post(nativeRequest()),
+    );
     expect(failure).toMatchObject({ transport: 'native', status: undefined });
   });
 });
