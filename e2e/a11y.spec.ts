@@ -179,13 +179,7 @@ for (const size of SIZES) {
 
     test('the chat and its report dialog', async ({ page }) => {
       const chat = new ChatPage(page);
-      await chat.openWithLaunch({
-        model: grok,
-        sessionStartTime: Date.now(),
-        duration: 600_000,
-        resumeSessionId: `session_${Date.now()}_grok-3`,
-        resumeMessages: chatMessages(),
-      });
+      await chat.resume(storedRecord({ at: Date.now(), status: 'active', canResume: true, messages: chatMessages() }));
       await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
       await chat.field.fill('Tell me more');
       await checkScreen(page, 'chat');
@@ -213,7 +207,7 @@ for (const size of SIZES) {
 
     test('a demo chat, and a failed send whose panel takes focus and gives it back to the field', async ({ page, sim }) => {
       const chat = new ChatPage(page);
-      await chat.openWithLaunch({
+      await chat.openDemo({
         model: grok,
         sessionStartTime: Date.now(),
         duration: 0,
@@ -225,7 +219,7 @@ for (const size of SIZES) {
       await expect(chat.button('CONTINUE CHAT • 10MIN')).toBeEnabled();
       await checkScreen(page, 'demo-chat');
 
-      await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600_000 });
+      await chat.start(grok);
       await sim.script({ provider: 'xai', status: 429, body: { error: 'Too many requests' } });
       await chat.field.fill('Which river is the longest?');
       await chat.field.press('Enter');

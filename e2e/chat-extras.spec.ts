@@ -16,7 +16,7 @@ const PNG = Buffer.from(
 
 async function openChat(page: Page): Promise<ChatPage> {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
+  await chat.start(grok);
   return chat;
 }
 

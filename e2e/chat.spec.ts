@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
 test('a conversation: thinking, the reply word by word, and the timer from the first reply', async ({ page, sim }) => {
   const chat = new ChatPage(page);
   await sim.script({ provider: 'xai', body: xaiReply('Hello, world. How are you?'), delayMs: 700 });
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await expect(chat.screen.getByRole('heading', { name: 'Welcome to Grok 3' })).toBeVisible();
   await expect(chat.timer).toHaveText('10:00');
   // From here on the page's timers move only when the test says so.
@@ -44,7 +44,7 @@ test('a conversation: thinking, the reply word by word, and the timer from the f
 
 test('a provider failure shows its text, and switching model carries the conversation', async ({ page, sim }) => {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await chat.send('First question');
   await page.clock.runFor(3000);
   await expect(chat.aiMessages('Grok 3')).toContainText('you said: First question');
@@ -81,7 +81,7 @@ test('a provider failure shows its text, and switching model carries the convers
 
 test('the session ends, extends with every message into a new record, and closes to the saved sessions', async ({ page }) => {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await chat.send('Remember the number 42');
   await page.clock.runFor(3000);
   await expect(chat.aiMessages('Grok 3')).toContainText('Remember the number 42');
@@ -118,14 +118,15 @@ test('the session ends, extends with every message into a new record, and closes
   }
   const [first, extension] = list;
   expect(first.id).toMatch(/^session_\d+_grok-3$/);
+  expect(first.sessionStartTime).toBeGreaterThanOrEqual(T0);
   expect(first).toMatchObject({
     modelId: 'grok-3',
     modelName: 'Grok 3',
     modelIcon: '/assets/logos/xai-logo.png',
-    timestamp: T0,
+    // Started when "Start Chat Session" was tapped on Home, on the page's clock.
+    timestamp: first.sessionStartTime,
     summary: 'Remember the number 42...',
-    sessionStartTime: T0,
-    sessionEndTime: T0 + 600000,
+    sessionEndTime: first.sessionStartTime + 600000,
     duration: 600000,
     status: 'completed',
     canResume: false,
@@ -146,7 +147,7 @@ test('the session ends, extends with every message into a new record, and closes
 test('each of the four models answers through the simulator', async ({ page }) => {
   const chat = new ChatPage(page);
   for (const model of CHAT_MODELS) {
-    await chat.openWithLaunch({ model, sessionStartTime: T0, duration: 600000 });
+    await chat.start(model);
     await chat.send(`Hello ${model.name}`);
     await expect(chat.aiMessages(model.name)).toContainText(`Hello ${model.name}`);
     await page.clock.runFor(5000);
@@ -170,7 +171,7 @@ test('a reply is shown as Markdown: tables, code, safe links, raw HTML as text',
   ].join('\n');
   await sim.script({ provider: 'xai', body: xaiReply(reply) });
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await chat.send('format please');
   await page.clock.runFor(5000);
   const bubble = chat.aiMessages('Grok 3');
@@ -189,7 +190,7 @@ test('while a long reply is revealed, a reader scrolled up is left in place with
   const long = Array.from({ length: 60 }, (_, i) => `Paragraph ${i} has several words in it.\n\n`).join('');
   await sim.script({ provider: 'xai', body: xaiReply(long) });
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await page.clock.pauseAt(T0 + 60000);
   await chat.send('long please');
   await expect(chat.aiMessages('Grok 3')).toBeVisible();
@@ -224,7 +225,7 @@ test('the back button leads back to Home, where the chat was started', async ({ 
 
 test('switching model after a failed first message keeps the timer waiting for the new model', async ({ page, sim }) => {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   await sim.script({ provider: 'xai', status: 429, body: { error: 'slow down' } });
   await chat.send('Hello?');
   await chat.dialog('Connection Failed').getByRole('button', { name: /Gemini 2\.5 Pro.*Google/ }).click();

@@ -167,7 +167,7 @@ const SERVER_KEY_SEEN: Record<string, (r: { headers: Record<string, string>; que
 for (const model of CHAT_MODELS) {
   test(`chats with ${model.name} through the relay`, async ({ page, relay }) => {
     const chat = new ChatPage(page);
-    await chat.openWithLaunch({ model, sessionStartTime: Date.now(), duration: 600000 });
+    await chat.start(model);
     await chat.send(`Hello ${model.name} via the relay`);
     await expect(chat.aiMessages(model.name).last()).toContainText(`you said: Hello ${model.name} via the relay`, { timeout: 20000 });
 
@@ -187,7 +187,7 @@ test('a picture request goes through the relay to image generation', async ({ pa
     (window as unknown as { __refusals: string[] }).__refusals = seen;
     document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective} ${e.blockedURI}`));
   });
-  await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
+  await chat.start(grok);
   await chat.send('Create an image of a red fox in the snow');
   const picture = chat.aiMessages(grok.name).last().getByRole('img', { name: 'Generated Image' });
   await expect(picture).toBeVisible({ timeout: 20000 });

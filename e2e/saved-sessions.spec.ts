@@ -1,5 +1,6 @@
 import { test, expect, readStored, activePage as activePageOf, expectNoticeClearOf, notice } from './support/fixtures';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { ChatPage } from './pages/ChatPage';
 import { msg, storedRecord } from './support/records';
 import type { SavedSession } from '../src/services/types';
 
@@ -203,26 +204,10 @@ test('a long list keeps only the cards on screen in the page and still reaches i
   expect(await list.cards().count()).toBeLessThan(60);
 });
 
-const grokLaunchModel = {
-  id: 'grok-3',
-  name: 'Grok 3',
-  provider: 'xai',
-  benefit: 'X',
-  description: "X AI's most advanced model with real-time web access, URL browsing, and characteristic wit.",
-  tasks: ['Multimodal Assistance', 'Detailed Analysis', 'Creative Problem-Solving', 'Task Organization', 'Accurate Information'],
-  duration: 10,
-  icon: '/assets/logos/xai-logo.png',
-};
-
 test('a chat held and left shows as LIVE and resumes with the time it has left', async ({ page, sim }) => {
   const list = new SavedSessionsPage(page);
   const chat = activePageOf(page);
-  // Open the chat as Home hands it over: the launch is the history entry's state.
-  await page.goto('/home');
-  await page.evaluate((model) => {
-    window.history.replaceState({ usr: { model, sessionStartTime: Date.now(), duration: 600000 }, key: 'e2e', idx: 0 }, '', '/chat-session/grok-3');
-  }, grokLaunchModel);
-  await page.reload();
+  await new ChatPage(page).start({ name: 'Grok 3' });
   await chat.getByRole('textbox', { name: 'Message' }).fill('Plan my week');
   await chat.getByRole('button', { name: 'Send message' }).click();
   await expect(chat.getByRole('article', { name: 'Grok 3 message' }).last()).toContainText('you said', { timeout: 10000 });

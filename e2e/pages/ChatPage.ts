@@ -1,7 +1,9 @@
 // The chat screen as a person sees it.
 import type { Locator, Page } from '@playwright/test';
-import type { SessionLaunch } from '../../src/services/types';
+import type { AIModel, SavedSession, SessionLaunch } from '../../src/services/types';
 import { activePage, expect } from '../support/fixtures';
+import { HomePage } from './HomePage';
+import { SavedSessionsPage } from './SavedSessionsPage';
 
 export class ChatPage {
   constructor(readonly page: Page) {}
@@ -11,11 +13,40 @@ export class ChatPage {
   }
 
   /**
-   * Opens the chat route with a launch as its navigation state. The state is put
-   * into the history entry and the page reloaded, as a browser restores an open
-   * chat: the router reads the launch from the entry when it starts.
+   * Starts a new ten-minute session of `model` as a person does: its card on
+   * Home, "Start Chat Session", and the chat once Home has handed it over.
    */
-  async openWithLaunch(launch: SessionLaunch): Promise<void> {
+  async start(model: Pick<AIModel, 'name'>): Promise<void> {
+    const home = new HomePage(this.page);
+    await home.open();
+    await home.cardHeader(model.name).click();
+    await home.startButton(model.name).click();
+    await this.page.waitForURL(/\/chat-session\//);
+    await expect(this.screen).toHaveCount(1, { timeout: 10_000 });
+    await expect(this.title).toHaveText(model.name);
+  }
+
+  /**
+   * Resumes a stored session as a person does: the record is in the store, its
+   * live entry is tapped in the Sessions list, and the chat opens with its messages.
+   */
+  async resume(record: SavedSession): Promise<void> {
+    const list = new SavedSessionsPage(this.page);
+    await list.seed([record]);
+    await list.open();
+    await list.openEntry(record.summary);
+    await this.page.waitForURL(/\/chat-session\//);
+    // Until the list's page has made way, both screens count as shown.
+    await expect(this.screen).toHaveCount(1, { timeout: 10_000 });
+    await expect(this.title).toHaveText(record.modelName);
+  }
+
+  /**
+   * A demo chat of a question and answer of the caller's own, which no screen
+   * offers: the launch goes into the history entry as the router keeps it, and
+   * the page is reloaded, as a browser restores an open chat.
+   */
+  async openDemo(launch: SessionLaunch): Promise<void> {
     await this.page.goto('/home');
     await this.page.evaluate((l) => {
       window.history.replaceState({ usr: l, key: 'e2e-launch', idx: 0 }, '', `/chat-session/${l.model.id}`);
