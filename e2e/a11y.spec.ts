@@ -207,7 +207,7 @@ for (const size of SIZES) {
 
     test('a demo chat, and a failed send whose panel takes focus and gives it back to the field', async ({ page, sim }) => {
       const chat = new ChatPage(page);
-      await chat.openDemo({
+      await chat.restoreLaunch({
         model: grok,
         sessionStartTime: Date.now(),
         duration: 0,

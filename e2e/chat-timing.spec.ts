@@ -22,7 +22,7 @@ async function distanceFromEnd(chat: ChatPage): Promise<number> {
 
 async function openChat(page: Page): Promise<ChatPage> {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 600000 });
+  await chat.start(grok);
   // From here on the page's timers move only when the test says so.
   await page.clock.pauseAt(T0 + 60000);
   return chat;
@@ -78,7 +78,7 @@ test('a failed message is back in the field, sent again only by a tap', async ({
 
 test('the last minute: the warning colour, one Notice, and the end said aloud', async ({ page }) => {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: T0, duration: 75000, resumeSessionId: 'session_1_grok-3', resumeMessages: [] });
+  await chat.restoreLaunch({ model: grok, sessionStartTime: T0, duration: 75000, resumeSessionId: 'session_1_grok-3', resumeMessages: [] });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   for (let i = 0; i < 20 && (await chat.timer.textContent()) !== '1:01'; i++) await page.clock.runFor(1000);
   await expect(chat.timer).toHaveText('1:01');

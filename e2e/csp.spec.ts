@@ -89,7 +89,7 @@ test('injected inline script, an inline handler, and requests and images to host
 test('in direct mode a chat, a picture request and a report run with no refusal', async ({ page, backend }) => {
   const refusals = await watchRefusals(page);
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
+  await chat.start(grok);
   await chat.send('Hello under the policy');
   await expect(chat.aiMessages(grok.name).last()).toContainText('you said: Hello under the policy', { timeout: 20000 });
   await expect(chat.aiMessages(grok.name).last().getByRole('button', { name: 'Report content' })).toBeVisible({ timeout: 20000 });

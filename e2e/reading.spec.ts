@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
-import { msg } from './support/records';
+import { msg, storedRecord } from './support/records';
 import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
 import { CHAT_MODELS } from '../src/services/models';
 
@@ -42,13 +42,15 @@ const REPLY = [
 async function openWithReply(page: Page, reply: string): Promise<ChatPage> {
   const chat = new ChatPage(page);
   const now = Date.now();
-  await chat.openWithLaunch({
-    model: grok,
-    sessionStartTime: now,
-    duration: 600000,
-    resumeSessionId: `session_${now}_grok-3`,
-    resumeMessages: [msg(String(now - 2000), now - 2000, 'user', 'Compare searches'), msg(String(now - 1000), now - 1000, 'ai', reply)],
-  });
+  await chat.resume(
+    storedRecord({
+      at: now,
+      status: 'active',
+      canResume: true,
+      summary: 'Compare searches...',
+      messages: [msg(String(now - 2000), now - 2000, 'user', 'Compare searches'), msg(String(now - 1000), now - 1000, 'ai', reply)],
+    }),
+  );
   await expect(chat.aiMessages(grok.name)).toHaveCount(1);
   return chat;
 }
@@ -175,7 +177,7 @@ test('an image of another host is not fetched; a placeholder names the host and 
 
 test('a generated picture opens full size, zooms with the wheel, saves as a download and closes', async ({ page }) => {
   const chat = new ChatPage(page);
-  await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
+  await chat.start(grok);
   await chat.send('Create an image of a red fox in the snow');
   const reply = chat.aiMessages(grok.name).last();
   const picture = reply.getByRole('img', { name: 'Generated Image' });

@@ -42,11 +42,12 @@ export class ChatPage {
   }
 
   /**
-   * A demo chat of a question and answer of the caller's own, which no screen
-   * offers: the launch goes into the history entry as the router keeps it, and
-   * the page is reloaded, as a browser restores an open chat.
+   * Only for a launch that no screen makes (a demo of the test's own question
+   * and answer, a resume of an exact length): the launch goes into the history
+   * entry as the router keeps it, and the page is reloaded, as a browser
+   * restores an open chat. Everything else opens through start() or resume().
    */
-  async openDemo(launch: SessionLaunch): Promise<void> {
+  async restoreLaunch(launch: SessionLaunch): Promise<void> {
     await this.page.goto('/home');
     await this.page.evaluate((l) => {
       window.history.replaceState({ usr: l, key: 'e2e-launch', idx: 0 }, '', `/chat-session/${l.model.id}`);
