@@ -45,7 +45,7 @@ test("the worker keeps the build only: no provider, relay or backend answer is e
   await page.goto('/home');
   await installed(page);
   await sim.script({ provider: 'xai', body: xaiReply('Cached nowhere.') });
-  await chat.openWithLaunch({ model: grok, sessionStartTime: Date.now(), duration: 600000 });
+  await chat.start(grok);
   await chat.send('Hello');
   await expect(chat.aiMessages('Grok 3')).toHaveText(/Cached nowhere\./, { timeout: 15_000 });
 

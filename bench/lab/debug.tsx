@@ -1,22 +1,21 @@
 // The real debug menu over the real diagnostic log, open, while the app writes
 // 10,000 console lines: the longest frame meanwhile.
-import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { IonApp } from '@ionic/react';
 import { debugService } from '../../src/services/debugService';
+import { Store } from '../../src/services/store';
+import { useStore } from '../../src/hooks/useStore';
 import { DebugMenu } from '../../src/components/DebugMenu';
 import { nextFrame, ready } from './shell';
 
 const LINES = 10_000;
 const LINES_PER_FRAME = 100;
 
-let open: (() => void) | undefined;
+// Opened from the bench's side, closed by the menu itself.
+const menuOpen = new Store(false);
 function Harness() {
-  const [isOpen, setOpen] = useState(false);
-  useEffect(() => {
-    open = () => setOpen(true);
-  }, []);
-  return <DebugMenu isOpen={isOpen} onClose={() => setOpen(false)} service={debugService} />;
+  const isOpen = useStore(menuOpen);
+  return <DebugMenu isOpen={isOpen} onClose={() => menuOpen.replace(false)} service={debugService} />;
 }
 createRoot(document.getElementById('root')!).render(
   <IonApp>
@@ -31,13 +30,9 @@ ready({
    * frame's length (rAF to rAF) and every long animation frame Chromium reports.
    */
   async flood(): Promise<{ frames: number[]; longFrames: number[]; longFrameScripts: string[]; rows: number }> {
+    // A store change is kept until the harness reads it, mounted or not.
+    menuOpen.replace(true);
     const started = performance.now();
-    // The page reports ready once mounted; the harness's effect may still be due.
-    while (!open) {
-      if (performance.now() - started > 20_000) throw new Error('the harness never mounted');
-      await nextFrame();
-    }
-    open();
     while (!document.querySelector('.debug-menu .debug-list')) {
       if (performance.now() - started > 20_000) throw new Error('the debug menu never opened');
       await nextFrame();

@@ -178,6 +178,8 @@ const LogList = memo(function LogList({ shown, onSelect, follow }: LogListProps)
   const awaitingScroll = useRef(false);
   const pinEnd = follow && (shown !== scrolledFor.current || awaitingScroll.current);
   const rangeExtractor = useMemo(() => (pinEnd ? endRange : follow ? followRange : defaultRangeExtractor), [pinEnd, follow]);
+  // The app is not built with React Compiler; nothing memoises what the virtualizer returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,

@@ -53,6 +53,8 @@ function WindowedCards({ entries, now, scrollElement, onOpen, onCopy, onDelete }
     setScrollMargin(Math.max(0, Math.round(top)));
   }, [scrollElement]);
 
+  // The app is not built with React Compiler; nothing memoises what the virtualizer returns.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => scrollElement ?? null,
