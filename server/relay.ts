@@ -12,6 +12,7 @@ import type { Limits } from './limits';
 import { UpstreamFailure, postUpstream, type UpstreamAnswer } from './upstream';
 import { isOneOf } from './secrets';
 import type { RelayProvider, RelaySettings } from './settings';
+import { isRecord } from '../shared/guards';
 
 export { MAX_OUTPUT_TOKENS } from './relaySchemas';
 
@@ -35,10 +36,6 @@ class RelayRefusal extends Error {
   ) {
     super(message);
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 const OPENAI_TYPES: Record<number, string> = {

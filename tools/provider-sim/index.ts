@@ -13,7 +13,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo, Socket } from 'node:net';
 import { createHash } from 'node:crypto';
 import { solidPng } from './png';
-import { isRecord } from '../../src/services/guards';
+import { isRecord } from '../../shared/guards';
 
 export type SimProvider = 'openai' | 'anthropic' | 'google' | 'xai' | 'openai-images';
 
