@@ -3,10 +3,11 @@
 // first screen shows, and goes in the same task, so that no frame shows
 // neither and the app appears where the shell stood.
 
+import { SHOWN_PAGE_SELECTOR as SHOWN_PAGE } from '../platform/ionic';
+
 const SHELL_ID = 'start-shell';
-// Ionic keeps an entering page transparent (`ion-page-invisible`) until its
-// transition has run; the loading placeholder is a plain page, shown at once.
-const SHOWN_PAGE = 'ion-router-outlet .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)';
+// Ionic keeps an entering page transparent until its transition has run; the
+// loading placeholder is a plain page, shown at once.
 
 /** Removes the shell at once (a start on another screen than Home). */
 export function removeStartShell(doc: Document = document): void {

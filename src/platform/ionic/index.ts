@@ -8,6 +8,9 @@ export const PAGE_HIDDEN_CLASS = 'ion-page-hidden';
 /** Class Ionic keeps on an entering page, transparent, until its transition has run. */
 export const PAGE_INVISIBLE_CLASS = 'ion-page-invisible';
 
+/** A page of the outlet that is on screen: neither left behind nor still waiting for its transition. */
+export const SHOWN_PAGE_SELECTOR = `ion-router-outlet .ion-page:not(.${PAGE_INVISIBLE_CLASS}):not(.${PAGE_HIDDEN_CLASS})`;
+
 export function isPageHidden(page: Element | null | undefined): boolean {
   return !!page?.classList.contains(PAGE_HIDDEN_CLASS);
 }
