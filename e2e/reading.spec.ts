@@ -166,6 +166,7 @@ test('an image of another host is not fetched; a placeholder names the host and 
   await expect(bubble.getByRole('img', { name: 'Generated Image' })).toHaveJSProperty('complete', true);
   expect(await bubble.locator('img[alt="Generated Image"]').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(16);
   expect(fetched).toEqual([]);
+  await page.screenshot({ path: shot('reply-held-back-image-390x844.png') });
   await expectAccessible(page);
 
   // On request the image is asked for; the built app's content policy refuses that
