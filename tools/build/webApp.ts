@@ -44,7 +44,7 @@ export function webApp(): Plugin[] {
     },
   });
   // Tells the app's code that this build has a worker to register.
-  const flag: Plugin = { name: 'web-app-flag', config: () => ({ define: { [SERVICE_WORKER_FLAG]: JSON.stringify('on') } }) };
+  const flag: Plugin = { name: 'web-app-flag', apply: 'build', config: () => ({ define: { [SERVICE_WORKER_FLAG]: JSON.stringify('on') } }) };
   const list = [...(Array.isArray(plugins) ? plugins : [plugins]).flat(), flag] as Plugin[];
   // Nor in the start chunk's first pass, whose output is only read, nor for
   // pages with inputs of their own (the bench's lab pages), which are no app.
