@@ -180,7 +180,7 @@ async function startupFigures(browser: Awaited<ReturnType<typeof launchBrowser>>
       budget: { kind: 'ratio', anchor: 'plain React', max: 1.3, ratios: ratio(fcp, 'plain React page') },
     },
     {
-      name: 'layout shift from the start shell to Home (cumulative, until Home is painted)',
+      name: 'layout shift from the start shell to Home (cumulative, until 300 ms after Home is painted)',
       unit: '',
       value: s(shifts, 'app'),
       note: shifted.size ? `moved: ${[...shifted].join(', ')}` : undefined,
