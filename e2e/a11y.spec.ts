@@ -3,7 +3,7 @@
 // no tap target under 44×44 CSS px, focus into and back out of each dialog.
 // Each journey also leaves a screenshot of its screens in test-results/screens/.
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, seedDueReview } from './support/fixtures';
 import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
 import { ChatPage } from './pages/ChatPage';
 import { HomePage } from './pages/HomePage';
@@ -140,30 +140,7 @@ for (const size of SIZES) {
       const home = new HomePage(page);
       await home.open();
       // One completed session and never asked: a prompt is due when Home opens in the day.
-      const metrics = {
-        sessionsCompleted: 1,
-        extensionsStarted: 0,
-        sessionsSaved: 0,
-        lastReviewRequest: 0,
-        hasReviewed: false,
-        reviewDeclined: 0,
-        lastDeclineTime: 0,
-      };
-      await page.evaluate(
-        (value) =>
-          new Promise<void>((resolve, reject) => {
-            const open = indexedDB.open('parlova');
-            open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-            open.onerror = () => reject(open.error);
-            open.onsuccess = () => {
-              const tx = open.result.transaction('preferences', 'readwrite');
-              tx.objectStore('preferences').put(value, 'review_metrics');
-              tx.oncomplete = () => (open.result.close(), resolve());
-              tx.onerror = () => reject(tx.error);
-            };
-          }),
-        JSON.stringify(metrics),
-      );
+      await seedDueReview(page);
       const noon = new Date();
       noon.setHours(12, 0, 0, 0);
       await page.clock.install({ time: noon });

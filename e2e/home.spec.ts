@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
 import { comparisonResponses } from '../src/data/comparisonResponses';
 import { comparisonQuestions } from '../src/data/comparisonQuestions';
 import { HomePage } from './pages/HomePage';
-import { test, expect, activePage, readStored } from './support/fixtures';
+import { test, expect, activePage, readStored, seedDueReview } from './support/fixtures';
 
 const openAiReply = (content: string) => ({
   id: 'chatcmpl-e2e',
@@ -129,37 +128,6 @@ test('opening "/#comparison-section" lands on Home scrolled to the comparison', 
   await expect(page).toHaveURL(/\/home#comparison-section$/);
   await expect.poll(() => home.comparisonOffset(), { timeout: 5_000 }).toBeLessThan(40);
 });
-
-/** Stores review metrics under which Home's prompt is due. */
-async function seedDueReview(page: Page): Promise<void> {
-  const metrics = {
-    sessionsCompleted: 1,
-    extensionsStarted: 0,
-    sessionsSaved: 0,
-    lastReviewRequest: 0,
-    hasReviewed: false,
-    reviewDeclined: 0,
-    lastDeclineTime: 0,
-  };
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('parlova');
-        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('preferences', 'readwrite');
-          tx.objectStore('preferences').put(value, 'review_metrics');
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    JSON.stringify(metrics),
-  );
-}
 
 test.describe('the Home review prompt', () => {
   test.use({ timezoneId: 'UTC' });

@@ -1,7 +1,7 @@
 // The Sessions tab as a person sees it: the list of entries and the detail view.
 import type { Locator, Page } from '@playwright/test';
 import type { SavedSession } from '../../src/services/types';
-import { activePage } from '../support/fixtures';
+import { activePage, writeStored } from '../support/fixtures';
 
 export class SavedSessionsPage {
   constructor(readonly page: Page) {}
@@ -24,25 +24,7 @@ export class SavedSessionsPage {
   async seed(records: SavedSession[] | string): Promise<void> {
     if (!this.page.url().startsWith('http')) await this.page.goto('/home');
     const value = typeof records === 'string' ? records : JSON.stringify(records);
-    await this.page.evaluate(
-      (v) =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('parlova');
-          open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const tx = db.transaction('preferences', 'readwrite');
-            tx.objectStore('preferences').put(v, 'saved_sessions');
-            tx.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
-      value,
-    );
+    await writeStored(this.page, 'saved_sessions', value);
   }
 
   cards(): Locator {

@@ -105,6 +105,43 @@ export function activePage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not([style*="pointer-events: none"])');
 }
 
+/** Stores one PreferencesStore value as a plain text row, the way a value written before the app reads it looks. */
+export async function writeStored(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('parlova');
+        open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('preferences', 'readwrite');
+          tx.objectStore('preferences').put(v, k);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Stores review metrics under which Home's prompt is due: one completed session, never asked. */
+export async function seedDueReview(page: Page): Promise<void> {
+  const metrics = {
+    sessionsCompleted: 1,
+    extensionsStarted: 0,
+    sessionsSaved: 0,
+    lastReviewRequest: 0,
+    hasReviewed: false,
+    reviewDeclined: 0,
+    lastDeclineTime: 0,
+  };
+  await writeStored(page, 'review_metrics', JSON.stringify(metrics));
+}
+
 /** Reads one PreferencesStore value (the web store is IndexedDB "parlova" / "preferences"); null when absent. */
 export async function readStored(page: Page, key: string): Promise<string | null> {
   return page.evaluate(
