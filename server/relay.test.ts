@@ -225,6 +225,11 @@ describe('relay against the provider simulator', () => {
     expect(res.json()).toEqual(body);
   });
 
+  it.each(['bearer', 'BEARER', 'Bearer  '])('takes the token after the scheme %j in any case', async (scheme) => {
+    const res = await send(ROUTES[0], { authorization: `${scheme} ${TOKEN}` });
+    expect(res.status).toBe(200);
+  });
+
   it('a configured model override passes', async () => {
     const res = await send(ROUTES[0], {}, ROUTES[0].body.replace('"gpt-4o"', '"gpt-4o-2024-11-20"'));
     expect(res.status).toBe(200);
@@ -495,14 +500,15 @@ describe('relay memory and time bounds', () => {
     const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url), RELAY_CHAT_BODY_LIMIT_BYTES: '6000', RELAY_IMAGE_BODY_LIMIT_BYTES: '2000', RELAY_INFLIGHT_BYTES: '10000' });
     const budget = relayBudgetOf(relay.app)!;
     try {
-      // A 6000-byte upload under way holds its declared length before its body arrives.
+      // A 5000-byte upload under way holds its declared length (half the budget) before its body arrives.
       const slow = await openSocket(relay.url);
-      const body = xaiBody(6000);
-      slow.socket.write(head(6000) + body.slice(0, 100));
-      await until(() => budget.usedBytes === 6000);
+      const body = xaiBody(5000);
+      slow.socket.write(head(5000) + body.slice(0, 100));
+      await until(() => budget.usedBytes === 5000);
 
       const post = (text: string) => raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, text);
-      const refused = await post(xaiBody(5000));
+      // Beyond the promise share, a body is counted as it arrives: this one outgrows what is left.
+      const refused = await post(xaiBody(6000));
       expect(refused.status).toBe(503);
       expect(refused.headers['retry-after']).toBe('1');
       expect(refused.json()).toMatchObject({ error: expect.stringContaining('busy') });
@@ -532,6 +538,25 @@ describe('relay memory and time bounds', () => {
       await simClient.reset(); // lets the held answer go
       await waiting.catch(() => undefined);
     } finally {
+      await relay.close();
+    }
+  });
+
+  it('lets a chat through while uploads declaring the largest body stall after their head', async () => {
+    const relay = await startBackend({ RELAY_TOKENS: TOKEN, ...KEYS, ...upstreamEnv(sim.url) });
+    const budget = relayBudgetOf(relay.app)!;
+    const limit = relay.settings.relay.chatBodyLimitBytes;
+    const stalled = await Promise.all(Array.from({ length: 8 }, () => openSocket(relay.url)));
+    try {
+      for (const s of stalled) s.socket.write(head(limit) + '{"model":"grok-3"');
+      // Two are promised their whole length; the rest hold only what has arrived.
+      await until(() => budget.usedBytes >= 2 * limit + 6 * 17);
+      expect(budget.usedBytes).toBeLessThanOrEqual(relay.settings.relay.inflightBudgetBytes / 2 + 6 * 64 * 1024);
+      const res = await raw(relay.url, 'POST', xai().path, { 'content-type': 'application/json', ...xai().auth }, xai().body);
+      expect(res.status).toBe(200);
+      expect(stalled.map((s) => s.answer())).toEqual(stalled.map(() => ''));
+    } finally {
+      for (const s of stalled) s.socket.destroy();
       await relay.close();
     }
   });

@@ -6,7 +6,7 @@
 // the checked value, never the bytes as they came.
 import type { Readable } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { BUSY, BodyRefusal, InflightBudget, TOO_LARGE, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
+import { BodyRefusal, InflightBudget, TOO_LARGE, declaredLength, readJsonBody, type BudgetHolding } from './relayBody';
 import { bodyProblem, type Operation } from './relaySchemas';
 import type { Limits } from './limits';
 import { UpstreamFailure, postUpstream, type UpstreamAnswer } from './upstream';
@@ -93,7 +93,7 @@ function tokenOf(provider: RelayProvider, req: FastifyRequest): string | undefin
     const v = (req.query as Record<string, unknown>).key;
     return typeof v === 'string' && v !== '' ? v : undefined;
   }
-  const m = /^Bearer (.+)$/.exec(req.headers.authorization ?? '');
+  const m = /^bearer +(.+)$/i.exec(req.headers.authorization ?? '');
   return m ? m[1] : undefined;
 }
 
@@ -170,15 +170,15 @@ export async function registerRelay(app: FastifyInstance, relay: RelaySettings, 
         reply.raw.once('close', holding.release);
       });
 
-      // A declared length is judged before the body is read: the answer goes out at
-      // once, and a refused body over the budget is then read and dropped rather
-      // than cut off, so the client gets the 503 instead of a reset connection.
+      // A declared length is judged before the body is read: one over the limit is
+      // answered at once, and one within the promise share is reserved whole.
       scope.addHook('preParsing', async (req, _reply, payload) => {
         const declared = declaredLength(req);
         const holding = holdings.get(req);
         if (declared === undefined || !holding) return payload;
         if (declared > (req.routeOptions.bodyLimit ?? relay.chatBodyLimitBytes)) throw new BodyRefusal(413, TOO_LARGE);
-        if (!holding.cover(declared)) throw new BodyRefusal(503, BUSY);
+        // Without a promise the body is still read, counted as it arrives.
+        holding.promise(declared);
         return payload;
       });
 

@@ -5,9 +5,15 @@ import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { parseStrictJson } from './strictJson';
 
-/** Request bytes in flight across the process: taken when a body arrives, given back when its exchange ends. */
+/**
+ * Request bytes in flight across the process. A request may be promised its whole
+ * declared length before its body arrives, but promises together take at most half
+ * the budget: uploads that stall after their head cannot shut out other callers,
+ * whose bodies are then counted as they arrive.
+ */
 export class InflightBudget {
   private used = 0;
+  private promised = 0;
   constructor(readonly limitBytes: number) {}
 
   get usedBytes(): number {
@@ -16,29 +22,48 @@ export class InflightBudget {
 
   /** A holding for one request; it can only grow, and `release` gives all of it back once. */
   open(): BudgetHolding {
-    let held = 0;
+    let held = 0; // bytes taken by memory this request really holds
+    let ahead = 0; // promised bytes that have not arrived yet
     let open = true;
     return {
+      promise: (bytes) => {
+        if (!open) return false;
+        if (held + ahead >= bytes) return true;
+        const more = bytes - held - ahead;
+        if (this.used + more > this.limitBytes || this.promised + more > this.limitBytes / 2) return false;
+        this.used += more;
+        this.promised += more;
+        ahead += more;
+        return true;
+      },
       cover: (bytes) => {
         if (!open) return false;
         if (bytes <= held) return true;
-        if (this.used + bytes - held > this.limitBytes) return false;
-        this.used += bytes - held;
+        const fromPromise = Math.min(ahead, bytes - held);
+        const more = bytes - held - fromPromise;
+        if (this.used + more > this.limitBytes) return false;
+        this.used += more;
+        this.promised -= fromPromise;
+        ahead -= fromPromise;
         held = bytes;
         return true;
       },
       release: () => {
         if (!open) return;
         open = false;
-        this.used -= held;
+        this.used -= held + ahead;
+        this.promised -= ahead;
         held = 0;
+        ahead = 0;
       },
     };
   }
 }
 
 export interface BudgetHolding {
-  /** Grows the holding to `bytes` in total; false (nothing taken) when the budget cannot cover it. */
+  /** Reserves `bytes` in total ahead of their arrival; false (nothing taken) when budget or promise share cannot cover it. */
+  promise(bytes: number): boolean;
+  /** Grows the holding to `bytes` in total, from its promise first; false (nothing taken) when the budget cannot cover it. */
   cover(bytes: number): boolean;
   release(): void;
 }
@@ -66,16 +91,16 @@ const FIRST_CHUNKED_BYTES = 64 * 1024;
 
 /**
  * Reads the whole body within `limit` bytes into one buffer, growing `holding`
- * with the memory it takes, then parses it as JSON without duplicate keys. A
- * declared length is taken from the budget before the first byte is read. The
- * buffer doubles when a body of unknown length outgrows it, so a body sent in
- * tiny chunks costs no more copying than one sent whole.
+ * with the memory it takes, then parses it as JSON without duplicate keys. A body
+ * whose declared length the budget promises is read into one buffer of that size;
+ * any other buffer doubles as the body outgrows it, so a body sent in tiny chunks
+ * costs no more copying than one sent whole.
  */
 export function readJsonBody(payload: Readable, declared: number | undefined, limit: number, holding: BudgetHolding): Promise<unknown> {
   return new Promise((resolve, reject) => {
     if (declared !== undefined && declared > limit) return reject(new BodyRefusal(413, TOO_LARGE));
-    if (declared !== undefined && !holding.cover(declared)) return reject(new BodyRefusal(503, BUSY));
-    let buffer: Buffer | undefined = declared !== undefined ? Buffer.allocUnsafe(declared) : undefined;
+    const promised = declared !== undefined && holding.promise(declared);
+    let buffer: Buffer | undefined = promised ? Buffer.allocUnsafe(declared) : undefined;
     let size = 0;
     let settled = false;
     const finish = (err: Error | undefined, value?: unknown) => {
@@ -87,24 +112,34 @@ export function readJsonBody(payload: Readable, declared: number | undefined, li
       payload.off('close', onClose);
       buffer = undefined;
       if (err) {
+        holding.release();
         payload.pause();
         reject(err);
       } else resolve(value);
     };
+    // Set once the budget runs out: the bytes held go back at once, and the rest is
+    // read and dropped, so that the sender gets its 503 rather than a broken connection.
+    let dropping = false;
     const onData = (chunk: Buffer) => {
       const needed = size + chunk.length;
       if (needed > limit) return finish(new BodyRefusal(413, TOO_LARGE));
-      if (!buffer || needed > buffer.length) {
-        const capacity = Math.min(limit, Math.max(needed, buffer ? buffer.length * 2 : FIRST_CHUNKED_BYTES));
-        if (!holding.cover(capacity)) return finish(new BodyRefusal(503, BUSY));
-        const grown = Buffer.allocUnsafe(capacity);
-        if (buffer) buffer.copy(grown, 0, 0, size);
-        buffer = grown;
+      if (!dropping && (!buffer || needed > buffer.length)) {
+        const capacity = Math.min(declared ?? limit, limit, Math.max(needed, buffer ? buffer.length * 2 : FIRST_CHUNKED_BYTES));
+        if (holding.cover(capacity)) {
+          const grown = Buffer.allocUnsafe(capacity);
+          if (buffer) buffer.copy(grown, 0, 0, size);
+          buffer = grown;
+        } else {
+          dropping = true;
+          buffer = undefined;
+          holding.release();
+        }
       }
-      chunk.copy(buffer, size);
+      if (buffer) chunk.copy(buffer, size);
       size = needed;
     };
     const onEnd = () => {
+      if (dropping) return finish(new BodyRefusal(503, BUSY));
       const text = buffer ? buffer.toString('utf8', 0, size) : '';
       buffer = undefined;
       if (text === '') return finish(new BodyRefusal(400, 'Request body must be a JSON object'));
