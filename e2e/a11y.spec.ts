@@ -3,7 +3,7 @@
 // no tap target under 44×44 CSS px, focus into and back out of each dialog.
 // Each journey also leaves a screenshot of its screens in test-results/screens/.
 import type { Page } from '@playwright/test';
-import { test, expect, seedDueReview } from './support/fixtures';
+import { test, expect, expectNoticeClearOf, notice, seedDueReview } from './support/fixtures';
 import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
 import { ChatPage } from './pages/ChatPage';
 import { HomePage } from './pages/HomePage';
@@ -161,6 +161,24 @@ for (const size of SIZES) {
       await chat.field.fill('Tell me more');
       await checkScreen(page, 'chat');
 
+      // A Notice takes a strip of its own under the header, wherever the conversation is scrolled;
+      // a view at the end stays at the end as the strip opens.
+      const fromEnd = () =>
+        page.locator('ion-content.chat-content').evaluate(async (el) => {
+          const s = await (el as HTMLIonContentElement).getScrollElement();
+          return s.scrollHeight - s.scrollTop - s.clientHeight;
+        });
+      await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+      await chat.aiMessages('Grok 3').last().getByRole('button', { name: 'Copy message' }).click();
+      await expectNoticeClearOf(notice(page, 'Text copied to clipboard!'));
+      expect(await fromEnd()).toBeLessThanOrEqual(2);
+      await checkScreen(page, 'chat-notice');
+      await notice(page, 'Text copied to clipboard!').locator('.toast-wrapper').click();
+      await expect(notice(page, 'Text copied to clipboard!')).toHaveCount(0);
+      await chat.aiMessages('Grok 3').first().scrollIntoViewIfNeeded();
+      await chat.aiMessages('Grok 3').first().getByRole('button', { name: 'Copy message' }).click();
+      await expectNoticeClearOf(notice(page, 'Text copied to clipboard!'));
+
       // Two picked files wait above the field, each with its remove button.
       await page.getByTestId('chat-file-input').setInputFiles([
         { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('Rivers: Nile, Amazon') },
@@ -235,6 +253,7 @@ for (const size of SIZES) {
       // The last minute: the timer in its warning colour and the one-minute Notice, both still readable.
       await page.clock.fastForward(541_000);
       await expect(page.getByText('1 minute left in this session')).toBeVisible();
+      await expectNoticeClearOf(notice(page, '1 minute left in this session'));
       await checkScreen(page, 'chat-last-minute');
       await page.clock.fastForward(60_000);
       const ended = chat.dialog('Session Ended');
@@ -275,6 +294,13 @@ for (const size of SIZES) {
       await list.open();
       await expect(list.cards()).toHaveCount(2);
       await checkScreen(page, 'sessions');
+
+      // A Notice above the tab bar leaves the cards' own buttons free.
+      await list.card('Name three rivers...').getByRole('button', { name: 'Copy chat' }).click();
+      await expectNoticeClearOf(notice(page, 'Chat copied to clipboard!'));
+      await checkScreen(page, 'sessions-notice');
+      await notice(page, 'Chat copied to clipboard!').locator('.toast-wrapper').click();
+      await expect(notice(page, 'Chat copied to clipboard!')).toHaveCount(0);
 
       // The confirmation: its destructive choice in red, focus into it and back to the button that opened it.
       const clearAll = list.button('Clear All Chats');

@@ -212,8 +212,12 @@ export function notice(page: Page, text: string): Locator {
   return page.locator('ion-toast:not(.overlay-hidden)').filter({ hasText: text });
 }
 
-/** Waits until the Notice has come to rest and checks that it covers none of the controls. */
-export async function expectNoticeClearOf(shown: Locator, controls: Locator[]): Promise<void> {
+/**
+ * Waits until the Notice has come to rest and checks that it covers no control:
+ * none of the listed ones, and no visible button, link, field or text area of
+ * the page (through open shadow roots), as far as that control shows on screen.
+ */
+export async function expectNoticeClearOf(shown: Locator, controls: Locator[] = []): Promise<void> {
   const box = shown.locator('.toast-wrapper');
   await expect(box).toBeVisible();
   await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
@@ -223,4 +227,44 @@ export async function expectNoticeClearOf(shown: Locator, controls: Locator[]): 
     const overlaps = at.x < c.x + c.width && c.x < at.x + at.width && at.y < c.y + c.height && c.y < at.y + at.height;
     expect(overlaps, `the Notice (${JSON.stringify(at)}) covers ${control} (${JSON.stringify(c)})`).toBe(false);
   }
+  const covered = await box.evaluate((wrapper) => {
+    const toast = (wrapper.getRootNode() as ShadowRoot).host;
+    const notice = wrapper.getBoundingClientRect();
+    // Up the tree as drawn: a slotted element sits in its slot (the scroller inside an IonContent).
+    const parentOf = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    /** The part of `el` that shows: its box cut by the viewport and by every ancestor that clips. */
+    const shownPart = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = parentOf(el); up; up = parentOf(up)) {
+        if (getComputedStyle(up).overflow === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+      }
+      [left, top, right, bottom] = [Math.max(left, 0), Math.max(top, 0), Math.min(right, innerWidth), Math.min(bottom, innerHeight)];
+      return { left, top, right, bottom };
+    };
+    const found: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of Array.from(root.querySelectorAll('button, a[href], input, textarea, select, [role="button"], [role="link"]'))) {
+        if (toast.contains(el) || el.getRootNode() === toast.shadowRoot) continue;
+        // Out of reach: a page kept hidden, or the layer behind an open dialog.
+        if (el.closest('.ion-page-hidden, [aria-hidden="true"], [inert]')) continue;
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+        const s = shownPart(el);
+        if (s.right - s.left < 1 || s.bottom - s.top < 1) continue;
+        const overlaps = notice.left < s.right && s.left < notice.right && notice.top < s.bottom && s.top < notice.bottom;
+        if (overlaps) {
+          const host = (el.getRootNode() as ShadowRoot).host;
+          const name = el.getAttribute('aria-label') ?? host?.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+          found.push(`${host ? `${host.tagName.toLowerCase()} > ` : ''}${el.tagName.toLowerCase()} "${name}" at ${JSON.stringify(s)}`);
+        }
+      }
+      for (const el of Array.from(root.querySelectorAll('*'))) if (el.shadowRoot) walk(el.shadowRoot);
+    };
+    walk(document);
+    return { notice: notice.toJSON() as object, found };
+  });
+  expect(covered.found, `the Notice (${JSON.stringify(covered.notice)}) covers controls`).toEqual([]);
 }

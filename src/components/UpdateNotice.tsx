@@ -50,5 +50,6 @@ export function UpdateNotice() {
     ],
     [apply],
   );
-  return <NoticeToast notice={notice} onDismiss={hide} buttons={buttons} />;
+  // Declared beside the tabs, not in a page: a strip here would lift the tab bar it sits above.
+  return <NoticeToast notice={notice} onDismiss={hide} buttons={buttons} space={false} />;
 }

@@ -1,7 +1,8 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonToast, type ToastButton } from '@ionic/react';
 import type { NoticeState } from '../../hooks/useNotice';
 import { pageHeaderOf, tabBarElement } from '../../platform/ionic';
+import './NoticeToast.css';
 
 /**
  * Where a Notice sits so that it covers no control: just above the tab bar
@@ -18,21 +19,52 @@ export interface NoticeToastProps {
   anchor?: () => HTMLElement | null | undefined;
   /** Actions beside the text (a Notice is text only unless it offers one). */
   buttons?: ToastButton[];
+  /**
+   * Where the room the shown Notice takes goes. By default a strip where the
+   * toast is declared opens to its height (declare it between the header and
+   * the content, or after the content); a component whose toast sits over
+   * another layer (a dialog) takes the height and opens a strip of its own.
+   * `false` takes no room.
+   */
+  space?: false | ((px: number) => void);
 }
 
 type ToastElement = HTMLIonToastElement;
 
-/** The screens' one toast: a tap on it dismisses it. */
-export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', anchor, buttons }: NoticeToastProps) {
-  // The toast itself is moved to the app's root when shown; this marker stays
+/** Ionic's gap between a toast and its anchor, in CSS px, for each look. */
+const ANCHOR_GAP_PX = { md: 8, ios: 10 } as const;
+
+/** The room a presented toast needs in the page: its own height and its gap on either side. */
+export function toastSpace(toast: ToastElement): number {
+  const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (!wrapper) return 0;
+  const gap = ANCHOR_GAP_PX[toast.mode === 'ios' ? 'ios' : 'md'];
+  return wrapper.offsetHeight + 2 * gap;
+}
+
+/** The screens' one toast: a tap on it dismisses it, and it takes room of its own while shown (see `space`). */
+export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', anchor, buttons, space }: NoticeToastProps) {
+  // The toast itself is moved to the app's root when shown; this strip stays
   // where it was declared, inside its page.
-  const marker = useRef<HTMLTemplateElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const [ownSpace, setOwnSpace] = useState(0);
   const position = placement === 'below-header' || anchor ? 'top' : 'bottom';
+  const setSpace = space === false ? undefined : (space ?? setOwnSpace);
+  const sizing = useRef<ResizeObserver>(undefined);
+  // The toast is still undisplayed as it is about to present, so its height is followed, not read once.
+  const measure = (toast: ToastElement) => {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    if (!setSpace || !wrapper || typeof ResizeObserver === 'undefined') return;
+    sizing.current?.disconnect();
+    sizing.current = new ResizeObserver(() => setSpace(toastSpace(toast)));
+    sizing.current.observe(wrapper);
+  };
+  useEffect(() => () => sizing.current?.disconnect(), []);
   const attach = useCallback(
     (toast: ToastElement | null) => {
       if (!toast) return;
       // Read when the toast is presented (a frame after this), so set it now.
-      const target = anchor ? anchor() : position === 'top' ? pageHeaderOf(marker.current) : tabBarElement();
+      const target = anchor ? anchor() : position === 'top' ? pageHeaderOf(strip.current) : tabBarElement();
       // An element not laid out (a page kept hidden) would place the toast off its mark.
       toast.positionAnchor = target && target.offsetParent !== null ? target : undefined;
       const dismiss = () => void toast.dismiss();
@@ -43,7 +75,7 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
   );
   return (
     <>
-      <template ref={marker} />
+      <div ref={strip} className="notice-strip" aria-hidden="true" style={{ height: space === undefined ? ownSpace : 0 }} />
       {/* Kept mounted after its dismissal: unmounting a toast from its own didDismiss breaks Ionic's teardown. */}
       {notice.seq > 0 && (
         <IonToast
@@ -55,7 +87,13 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
           duration={notice.duration}
           position={position}
           buttons={buttons}
-          onDidDismiss={onDismiss}
+          // Its place was fixed from the anchor before this; the strip opens under it as it comes in.
+          onWillPresent={(e) => measure(e.target as ToastElement)}
+          onDidDismiss={() => {
+            sizing.current?.disconnect();
+            setSpace?.(0);
+            onDismiss();
+          }}
         />
       )}
     </>

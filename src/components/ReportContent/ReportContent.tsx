@@ -50,6 +50,9 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
   const [error, setError] = useState<NoticeState>(NO_NOTICE);
   const header = useRef<HTMLIonHeaderElement>(null);
   const belowHeader = useCallback(() => header.current, []);
+  // The Notices lie over the dialog, so the dialog opens the room they take, under its header.
+  const [successSpace, setSuccessSpace] = useState(0);
+  const [errorSpace, setErrorSpace] = useState(0);
   const headingId = useId();
   const detailsId = useId();
 
@@ -91,6 +94,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
             </IonButtons>
           </IonToolbar>
         </IonHeader>
+        <div className="notice-strip" aria-hidden="true" style={{ height: Math.max(successSpace, errorSpace) }} />
         <IonContent className="ion-padding">
           <div className="report-intro">
             <IonIcon icon={flag} color="warning" className="report-intro-icon" aria-hidden="true" />
@@ -133,8 +137,8 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
           </p>
         </IonContent>
       </IonModal>
-      <NoticeToast notice={success} anchor={belowHeader} onDismiss={() => setSuccess(hiddenNotice)} />
-      <NoticeToast notice={error} anchor={belowHeader} onDismiss={() => setError(hiddenNotice)} />
+      <NoticeToast notice={success} anchor={belowHeader} space={setSuccessSpace} onDismiss={() => setSuccess(hiddenNotice)} />
+      <NoticeToast notice={error} anchor={belowHeader} space={setErrorSpace} onDismiss={() => setError(hiddenNotice)} />
     </>
   );
 }

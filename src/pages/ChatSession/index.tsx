@@ -13,6 +13,7 @@ import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
 import { useStoreSlice, type ChatState, type Store } from './chatStore';
 import { EndScroller, MIN_ANIMATED_SCROLL_MS } from './endScroller';
+import { keepEndOnResize } from './keepEnd';
 import type { ChatController, ScrollPosition } from './controller';
 import { useChatController, useLaunch } from './useChatController';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
@@ -116,7 +117,13 @@ export function ChatSession() {
     let stop: (() => void) | undefined;
     let gone = false;
     void el.getScrollElement().then((scroller) => {
-      if (!gone) stop = endScroller.watch(scroller);
+      if (gone) return;
+      const unwatch = endScroller.watch(scroller);
+      const unkeep = keepEndOnResize(scroller);
+      stop = () => {
+        unwatch();
+        unkeep();
+      };
     });
     return () => {
       gone = true;
@@ -137,6 +144,8 @@ export function ChatSession() {
   return (
     <IonPage className="chat-session">
       <ChatHeader store={controller.store} />
+      {/* Its strip opens here, between the header and the conversation. */}
+      <ChatNoticeToast controller={controller} />
       <IonContent ref={content} scrollEvents={false} className="chat-content">
         <MarkdownActionsContext.Provider value={extras.markdownActions}>
           <MessageList
@@ -174,7 +183,6 @@ export function ChatSession() {
       <ExtendingOverlay store={controller.store} />
       {extras.overlays}
       <ChatReviewPrompt review={review} />
-      <ChatNoticeToast controller={controller} />
       <ChatAnnouncer store={controller.store} />
     </IonPage>
   );
