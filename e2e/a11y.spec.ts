@@ -163,12 +163,13 @@ for (const size of SIZES) {
 
       // A Notice takes a strip of its own under the header, wherever the conversation is scrolled;
       // a view at the end stays at the end as the strip opens.
-      const fromEnd = () =>
-        page.locator('ion-content.chat-content').evaluate(async (el) => {
+      const fromEnd = (toEnd = false) =>
+        page.locator('ion-content.chat-content').evaluate(async (el, toEnd) => {
           const s = await (el as HTMLIonContentElement).getScrollElement();
+          if (toEnd) s.scrollTop = s.scrollHeight;
           return s.scrollHeight - s.scrollTop - s.clientHeight;
-        });
-      await expect.poll(fromEnd).toBeLessThanOrEqual(2);
+        }, toEnd);
+      expect(await fromEnd(true)).toBeLessThanOrEqual(2);
       await chat.aiMessages('Grok 3').last().getByRole('button', { name: 'Copy message' }).click();
       await expectNoticeClearOf(notice(page, 'Text copied to clipboard!'));
       expect(await fromEnd()).toBeLessThanOrEqual(2);

@@ -8,15 +8,22 @@ const AT_END_PX = 2;
 /** Keeps `scroller` at its end across changes of its own height; returns the stop. */
 export function keepEndOnResize(scroller: HTMLElement): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
+  const isAtEnd = () => scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= AT_END_PX;
+  // Judged where the view last came to rest: the list's own height can follow the box's.
+  let atEnd = isAtEnd();
+  const onScroll = () => {
+    atEnd = isAtEnd();
+  };
   let height = scroller.clientHeight;
   const observer = new ResizeObserver(() => {
-    const before = height;
+    if (scroller.clientHeight === height) return;
     height = scroller.clientHeight;
-    if (height === before) return;
-    // Judged with the height it had: the box changed, its content and scrollTop did not.
-    const wasAtEnd = scroller.scrollHeight - scroller.scrollTop - before <= AT_END_PX;
-    if (wasAtEnd) scroller.scrollTop = scroller.scrollHeight - height;
+    if (atEnd) scroller.scrollTop = scroller.scrollHeight - height;
   });
+  scroller.addEventListener('scroll', onScroll, { passive: true });
   observer.observe(scroller);
-  return () => observer.disconnect();
+  return () => {
+    scroller.removeEventListener('scroll', onScroll);
+    observer.disconnect();
+  };
 }
