@@ -17,7 +17,7 @@ import { debugService } from '../debugService';
 import { appendToQueue, MAX_REPORT_ATTEMPTS, readQueue, reportKey, retryWait, updateQueued, type QueuedReport } from './queue';
 import { isRecord, nonEmptyText } from '../guards';
 
-export { REPORT_QUEUE_KEY, readQueue, CorruptReportQueueError, MAX_REPORT_ATTEMPTS, retryWait, type QueuedReport } from './queue';
+export { REPORT_QUEUE_KEY, REPORT_ATTEMPTS_KEY, readQueue, CorruptReportQueueError, MAX_REPORT_ATTEMPTS, retryWait, type QueuedReport } from './queue';
 
 export const MAX_MESSAGE_CONTENT = 1000;
 export const REPORT_PATH = '/mobile/content/report';

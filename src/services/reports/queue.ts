@@ -1,6 +1,7 @@
-// The `content_reports` queue in LocalStore: reports whose sending failed, oldest
-// first, each with its own attempt count and the time of its next attempt.
-// Every operation here is synchronous — read, change and write back with no
+// The `content_reports` queue in LocalStore: the reports whose sending failed,
+// oldest first, stored as the plain list of ContentReports. Each report's attempt
+// count and the time of its next attempt sit beside it under their own key, in
+// the same order. Every operation here is synchronous — read, change and write back with no
 // await in between — so interleaved submissions and send passes cannot lose
 // each other's changes.
 import type { LocalStore } from '../../platform/localStore';
@@ -8,6 +9,8 @@ import type { ContentReport } from '../types';
 import { isRecord } from '../guards';
 
 export const REPORT_QUEUE_KEY = 'content_reports';
+/** One { messageId, timestamp, attempts, nextAttemptAt } per queued report, in the queue's order. */
+export const REPORT_ATTEMPTS_KEY = 'content_report_attempts';
 
 /** Attempts, the first send included, after which a report that never got an answer is given up. */
 export const MAX_REPORT_ATTEMPTS = 13;
@@ -17,8 +20,8 @@ export const RETRY_GROWTH = 4;
 export const RETRY_MAX_WAIT_MS = 12 * 3_600_000;
 
 /**
- * One queued report. Reports queued by earlier versions were stored bare (the
- * ContentReport itself); they read as never retried and due at once.
+ * One queued report. A report without attempts of its own beside it (queued by
+ * an earlier version, or its attempts lost) reads as never retried and due at once.
  */
 export interface QueuedReport {
   report: ContentReport;
@@ -41,13 +44,31 @@ export function retryWait(attempts: number): number {
   return Math.min(wait, RETRY_MAX_WAIT_MS);
 }
 
-/** A stored element as a QueuedReport; anything that is not the new shape is taken as a bare report. */
-export function queuedEntry(element: unknown): QueuedReport {
+/**
+ * A stored element as a QueuedReport, with its attempts when `attempts` is the
+ * record kept for that very report. Elements of the shape an earlier version
+ * stored ({ report, attempts, nextAttemptAt }) carry their own.
+ */
+export function queuedEntry(element: unknown, attempts?: unknown): QueuedReport {
   if (isRecord(element) && isRecord(element.report) && typeof element.attempts === 'number') {
     const next = typeof element.nextAttemptAt === 'number' ? element.nextAttemptAt : 0;
     return { report: element.report as unknown as ContentReport, attempts: element.attempts, nextAttemptAt: next };
   }
-  return { report: element as ContentReport, attempts: 0, nextAttemptAt: 0 };
+  const report = element as ContentReport;
+  if (
+    isRecord(attempts) &&
+    typeof attempts.attempts === 'number' &&
+    typeof attempts.nextAttemptAt === 'number' &&
+    attempts.messageId === fieldOf(report, 'messageId') &&
+    attempts.timestamp === fieldOf(report, 'timestamp')
+  ) {
+    return { report, attempts: attempts.attempts, nextAttemptAt: attempts.nextAttemptAt };
+  }
+  return { report, attempts: 0, nextAttemptAt: 0 };
+}
+
+function fieldOf(report: unknown, field: 'messageId' | 'timestamp'): unknown {
+  return isRecord(report) ? report[field] : undefined;
 }
 
 /** The text that identifies a queued report: its JSON, whatever shape it is stored in. */
@@ -68,13 +89,38 @@ function readList(store: LocalStore): unknown[] {
   return parsed;
 }
 
-/** The queued reports, oldest first; an absent key is an empty list. Throws when the text is not a JSON list. */
-export function readQueue(store: LocalStore): QueuedReport[] {
-  return readList(store).map(queuedEntry);
+/** The attempts kept beside the queue; anything unreadable counts as none. */
+function readAttempts(store: LocalStore): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(store.getItem(REPORT_ATTEMPTS_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [];
+  }
 }
 
+/** The queued reports, oldest first; an absent key is an empty list. Throws when the text is not a JSON list. */
+export function readQueue(store: LocalStore): QueuedReport[] {
+  const list = readList(store);
+  const attempts = readAttempts(store);
+  return list.map((element, i) => queuedEntry(element, attempts[i]));
+}
+
+// The reports first: should the second write fail, every report is still kept,
+// and one whose attempts are not beside it is merely due at once.
 function writeQueue(store: LocalStore, entries: readonly QueuedReport[]): void {
-  store.setItem(REPORT_QUEUE_KEY, JSON.stringify(entries));
+  store.setItem(REPORT_QUEUE_KEY, JSON.stringify(entries.map((e) => e.report)));
+  store.setItem(
+    REPORT_ATTEMPTS_KEY,
+    JSON.stringify(
+      entries.map((e) => ({
+        messageId: fieldOf(e.report, 'messageId'),
+        timestamp: fieldOf(e.report, 'timestamp'),
+        attempts: e.attempts,
+        nextAttemptAt: e.nextAttemptAt,
+      })),
+    ),
+  );
 }
 
 /** Appends a report whose first send has just failed. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderFailure, type HttpResponse, type NativePostRequest, type WebPostRequest } from '../../platform/http';
 import type { LocalStore } from '../../platform/localStore';
 import type { ContentReport } from '../types';
-import { createReportService, MAX_REPORT_ATTEMPTS, readQueue, REPORT_QUEUE_KEY, REPORT_TEXTS, retryWait } from './index';
+import { createReportService, MAX_REPORT_ATTEMPTS, readQueue, REPORT_ATTEMPTS_KEY, REPORT_QUEUE_KEY, REPORT_TEXTS, retryWait } from './index';
 
 function memoryStore(initial: Record<string, string> = {}): LocalStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -140,11 +140,11 @@ describe('reportContent', () => {
     expect((web.requests[0].body as ContentReport).messageContent).toBe('x'.repeat(1000));
   });
 
-  it('offline twice: both reports queued in the order of submission', async () => {
+  it('offline twice: content_reports holds just the two reports, in the order of submission', async () => {
     const svc = service(fakeWeb(fail(networkError())));
     expect(await svc.reportContent(report(1))).toEqual({ success: false, error: REPORT_TEXTS.queued });
     expect(await svc.reportContent(report(2))).toEqual({ success: false, error: REPORT_TEXTS.queued });
-    expect(queued(svc.store)).toEqual([report(1), report(2)]);
+    expect(JSON.parse(svc.store.getItem(REPORT_QUEUE_KEY)!)).toEqual([report(1), report(2)]);
   });
 
   it.each([['not JSON', '{oops'], ['JSON but not a list', '{"a":1}']])(
@@ -186,6 +186,33 @@ describe('sending queued reports', () => {
   });
   /** A queue as earlier versions stored it: the bare reports. */
   const bareQueue = (...reports: ContentReport[]) => memoryStore({ [REPORT_QUEUE_KEY]: JSON.stringify(reports) });
+
+  it('keeps each report\'s attempts beside the list, so a restart waits as the last run would have', async () => {
+    const svc = service(fakeWeb(fail(networkError())));
+    await svc.reportContent(report(1));
+    await vi.advanceTimersByTimeAsync(retryWait(1));
+    const later = T0 + retryWait(1) + retryWait(2);
+    expect(JSON.parse(svc.store.getItem(REPORT_QUEUE_KEY)!)).toEqual([report(1)]);
+    svc.dispose();
+
+    const restarted = service(fakeWeb(ok({ success: true })), svc.store);
+    expect(readQueue(restarted.store)).toEqual([{ report: report(1), attempts: 2, nextAttemptAt: later }]);
+    await restarted.flushQueue();
+    expect(queued(restarted.store)).toEqual([report(1)]);
+  });
+
+  it.each([
+    ['the shape an earlier version stored', JSON.stringify([{ report: report(1), attempts: 2, nextAttemptAt: T0 + 5 }, report(2)]), undefined, [2, 0]],
+    ['attempts that belong to another report', JSON.stringify([report(1), report(2)]), JSON.stringify([{ messageId: report(1).messageId, timestamp: report(1).timestamp, attempts: 3, nextAttemptAt: T0 + 9 }, { messageId: 'gone', timestamp: report(2).timestamp, attempts: 4, nextAttemptAt: T0 + 9 }]), [3, 0]],
+    ['unreadable attempts', JSON.stringify([report(1), report(2)]), '{oops', [0, 0]],
+  ])('reads %s, and writes the plain list back', async (_name, list, attempts, counts) => {
+    const store = memoryStore({ [REPORT_QUEUE_KEY]: list, ...(attempts ? { [REPORT_ATTEMPTS_KEY]: attempts } : {}) });
+    expect(readQueue(store).map((e) => [e.report, e.attempts])).toEqual([[report(1), counts[0]], [report(2), counts[1]]]);
+    const web = fakeWeb(ok({ success: true }));
+    await service(web, store).flushQueue({ all: true });
+    expect(web.sentIds()).toEqual([report(1).messageId, report(2).messageId]);
+    expect([store.getItem(REPORT_QUEUE_KEY), store.getItem(REPORT_ATTEMPTS_KEY)]).toEqual(['[]', '[]']);
+  });
 
   it('reads reports stored in the earlier, bare shape and sends them oldest first', async () => {
     const web = fakeWeb(ok({ success: true }));
