@@ -23,7 +23,7 @@ export interface SimScript {
   provider: SimProvider;
   /** HTTP status of the answer; 200 when absent. */
   status?: number;
-  /** Answer body: objects go out as JSON, strings verbatim. Absent with a 2xx status: the usual reply. */
+  /** Answer body: objects go out as JSON, strings verbatim (labelled as JSON only when they are). Absent with a 2xx status: the usual reply. */
   body?: unknown;
   /** Wait this long before answering. */
   delayMs?: number;
@@ -160,7 +160,8 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, body: u
   let payload = '';
   if (body !== undefined) {
     payload = typeof body === 'string' ? body : JSON.stringify(body);
-    headers['content-type'] = 'application/json; charset=utf-8';
+    // A scripted text that is no JSON (a proxy's error page, a cut-off answer) is labelled as what it is.
+    headers['content-type'] = typeof body !== 'string' || parseBody(body) !== body ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
   }
   res.writeHead(status, headers);
   res.end(payload);

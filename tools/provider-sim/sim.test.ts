@@ -112,6 +112,15 @@ describe('scripts and the request log', () => {
     expect(await res.text()).toBe('');
   });
 
+  it.each([
+    ['a text that is no JSON goes out as plain text', '<html>Bad Gateway</html>', 'text/plain; charset=utf-8'],
+    ['a text that is JSON goes out as JSON', '{"error":{"message":"raw"}}', 'application/json; charset=utf-8'],
+  ])('a scripted body: %s', async (_name, body, type) => {
+    await client.script({ provider: 'openai', status: 502, body });
+    const res = await chatCalls[0].call();
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([502, type, body]);
+  });
+
   it('delays, holds and drops answers', async () => {
     await client.script([{ provider: 'openai', delayMs: 150 }, { provider: 'openai', hang: true }, { provider: 'openai', drop: true }]);
     // The delay runs on the simulator's timers, here fake ones: it answers when 150 ms have passed, not before.

@@ -88,6 +88,7 @@ describe('failures', () => {
     ['500', 'web', { status: 500, body: msg('oops') }, 'Anthropic API server error. Please try again later.'],
     ['529 with a message', 'web', { status: 529, body: msg('Overloaded') }, 'Anthropic API Error: Overloaded'],
     ['503 without a message', 'web', { status: 503 }, 'Failed to get response from Anthropic: HTTPError: Request failed with status code 503'],
+    ['a proxy\'s page', 'android', { status: 502, body: '<html>Bad Gateway</html>' }, 'Failed to get response from Anthropic: HTTPError: Request failed with status code 502'],
     ['first block not text', 'web', { body: { content: [{ type: 'tool_use', id: 't', name: 'n', input: {} }] } }, 'Failed to get response from Anthropic: Error: Invalid response structure from Anthropic'],
     ['empty content', 'android', { body: { content: [] } }, 'Failed to get response from Anthropic: Error: Invalid response structure from Anthropic'],
     ['web time-out', 'web', { hang: true }, 'Failed to get response from Anthropic: TimeoutError: Request timed out after 300 ms'],
