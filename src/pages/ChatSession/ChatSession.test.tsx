@@ -202,6 +202,48 @@ describe('chat screen', () => {
     expect(where()).toBe('/saved-sessions');
   });
 
+  it('a send still under way when the session ends holds the send button and the thinking bubble past an extension', async () => {
+    const chat = renderChat({ model: grok, sessionStartTime: T0, duration: 3000, resumeSessionId: 's', resumeMessages: [] });
+    await tick(0);
+    await user.type(field(), 'first{Enter}');
+    await tick(3000);
+    expect(screen.getByRole('dialog', { name: 'Session Ended' })).toBeInTheDocument();
+    // Still waiting for the reply behind the overlay.
+    expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Extend Session' }));
+    await tick(2000);
+    await user.type(field(), 'second');
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
+
+    await act(async () => chat.replies[0].resolve('One two.'));
+    expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
+    expect(sendButton()).toBeDisabled();
+    await tick(480);
+    expect(sendButton()).toBeEnabled();
+    await user.keyboard('{Enter}');
+    expect(chat.callAIModel).toHaveBeenCalledTimes(2);
+  });
+
+  it('a reveal cut short by the end keeps the send button off after an extension until its pauses have run', async () => {
+    const chat = renderChat({ model: grok, sessionStartTime: T0, duration: 3000, resumeSessionId: 's', resumeMessages: [] });
+    await tick(0);
+    await user.type(field(), 'first{Enter}');
+    // Forty words of 400 ms each: 16 s of reveal, cut at the end 3 s in.
+    await act(async () => chat.replies[0].resolve(Array.from({ length: 40 }, (_, i) => `w${i}.`).join(' ')));
+    await tick(3000);
+    await user.click(screen.getByRole('button', { name: 'Extend Session' }));
+    await tick(2000);
+    await user.type(field(), 'second');
+    expect(sendButton()).toBeDisabled();
+    // The reply stands whole; no thinking bubble under it.
+    expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
+    await user.keyboard('{Enter}');
+    expect(chat.callAIModel).toHaveBeenCalledTimes(1);
+    await tick(11000);
+    expect(sendButton()).toBeEnabled();
+  });
+
   it('an extension launch without messages greets with the "welcome back" texts', async () => {
     renderChat({ model: grok, sessionStartTime: T0, duration: 600000, resumeSessionId: 'a_extended_1', resumeMessages: [], isExtension: true, originalSessionId: 'a' });
     await tick(0);

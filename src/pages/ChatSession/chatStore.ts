@@ -30,6 +30,12 @@ export interface ChatState {
   /** A reply being revealed word by word. It can outlive its phase: a reply that arrives after the end still shows. */
   reveal: RevealState | undefined;
   showScrollButton: boolean;
+  /**
+   * A send under way: waiting for its reply, or revealing it (seen or not). It can
+   * outlive its phase: the session may end, and be extended, before the reply
+   * arrives or its reveal's pauses have run; no other send starts meanwhile.
+   */
+  sending: 'reply' | 'reveal' | undefined;
   /** The demo is being turned into a real session ("Processing..."). */
   demoContinuing: boolean;
   /** The text of the last failed AI call, shown by the failure overlay. */
@@ -49,6 +55,7 @@ export function initialChatState(): ChatState {
     sessionId: undefined,
     reveal: undefined,
     showScrollButton: false,
+    sending: undefined,
     demoContinuing: false,
     connectionError: undefined,
     notice: { text: '', color: 'danger', shown: false, seq: 0, duration: 3000 },

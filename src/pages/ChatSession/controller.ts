@@ -328,7 +328,7 @@ export class ChatController {
     const text = start.inputText.trim();
     const model = start.launch?.model;
     if ((text === '' && fileCount === 0) || !model || this.busy) return;
-    if (!this.move('send')) return;
+    if (!this.move('send', { sending: 'reply' })) return;
     this.busy = true;
 
     const before = this.state.messages;
@@ -355,7 +355,7 @@ export class ChatController {
       if (failed) this.set((s) => ({ messages: s.messages.filter((m) => m !== failed) }));
       this.showNotice(TEXTS.processFailed, 'danger');
       this.move('sendAborted');
-      this.busy = false;
+      this.endSend();
       return;
     }
 
@@ -379,11 +379,17 @@ export class ChatController {
         return;
       }
       if (!this.countdownStarted) this.startCountdown();
+      this.set({ sending: 'reveal' });
       await this.revealReply(reply, id);
     } finally {
-      this.busy = false;
+      this.endSend();
     }
   };
+
+  private endSend() {
+    this.busy = false;
+    this.set({ sending: undefined });
+  }
 
   private keepLateReply(text: string, id: string) {
     if (this.state.sessionId === undefined) return;

@@ -39,7 +39,7 @@ export const InputBar = memo(function InputBar({
 }: InputBarProps) {
   const text = useStoreSlice(store, (s) => s.inputText);
   const sessionActive = useStoreSlice(store, (s) => acceptsInput(s.phase));
-  const sendOffered = useStoreSlice(store, (s) => canSend(s.phase));
+  const sendOffered = useStoreSlice(store, (s) => canSend(s.phase) && s.sending === undefined);
   const fieldEnabled = sessionActive;
   const sendEnabled = text.trim() !== '' && sendOffered;
   const field = useRef<HTMLTextAreaElement>(null);

@@ -64,13 +64,15 @@ describe('MessageList', () => {
     expect(screen.getByRole('button', { name: 'act 4' })).toBeInTheDocument();
   });
 
-  it('shows the thinking bubble only while sending before the reveal, never in a demo', () => {
+  it('shows the thinking bubble only while a send waits for its reply, also once the session has ended', () => {
     const { store } = setup();
-    act(() => store.set({ phase: 'sending' }));
+    act(() => store.set({ phase: 'sending', sending: 'reply' }));
     expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
-    act(() => store.set({ phase: 'revealing', reveal: { id: 'x', text: '' } }));
+    act(() => store.set({ phase: 'ended' }));
+    expect(screen.getByText('Grok 3 is thinking...')).toBeInTheDocument();
+    act(() => store.set({ phase: 'revealing', sending: 'reveal', reveal: { id: 'x', text: '' } }));
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
-    act(() => store.set({ phase: 'demo', reveal: undefined }));
+    act(() => store.set({ phase: 'demo', sending: undefined, reveal: { id: 'y', text: '' } }));
     expect(screen.queryByText('Grok 3 is thinking...')).toBeNull();
   });
 });

@@ -167,7 +167,8 @@ export const MessageList = memo(function MessageList({
   }, [messages]);
   const revealingId = useStoreSlice(store, (s) => s.reveal?.id);
   const isRevealing = revealingId !== undefined;
-  const thinking = useStoreSlice(store, (s) => s.phase === 'sending');
+  // Waiting for the reply, also behind the end overlay and after an extension.
+  const thinking = useStoreSlice(store, (s) => s.sending === 'reply');
   const restoring = useStoreSlice(store, (s) => s.phase === 'restoring');
   const showScrollButton = useStoreSlice(store, (s) => s.showScrollButton);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
