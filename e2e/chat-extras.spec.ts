@@ -79,6 +79,27 @@ test('attaches a text file and an image with the file chooser and sends them wit
   expect(JSON.stringify(last.content)).not.toContain(Buffer.from('Buy milk and eggs').toString('base64'));
 });
 
+test('a long file name is cut short in the bubble; its icon keeps its size', async ({ page }) => {
+  const chat = await openChat(page);
+  const chooser = page.waitForEvent('filechooser');
+  await chat.button('Upload files').click();
+  const long = 'a-quarterly-report-whose-name-goes-on-well-past-the-width-of-any-phone.pdf';
+  await (await chooser).setFiles([
+    { name: 'short.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    { name: long, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+  ]);
+  await chat.field.press('Enter');
+  const sent = chat.userMessages.last();
+  await expect(sent).toContainText('Shared 2 files');
+  const icons = sent.locator('.message-file ion-icon');
+  await expect(icons).toHaveCount(2);
+  const [a, b] = await icons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  expect(b).toBeGreaterThan(0);
+  expect(b).toBe(a);
+  const name = sent.getByText(long);
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+});
+
 test('copies a reply as its Markdown source', async ({ page, context, app }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app });
   const chat = await openChat(page);
