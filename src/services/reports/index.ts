@@ -20,6 +20,8 @@ import { isRecord, nonEmptyText } from '../guards';
 export { REPORT_QUEUE_KEY, REPORT_ATTEMPTS_KEY, readQueue, CorruptReportQueueError, MAX_REPORT_ATTEMPTS, retryWait, type QueuedReport } from './queue';
 
 export const MAX_MESSAGE_CONTENT = 1000;
+/** The diagnostic log's category for what the queue gives up. */
+export const REPORT_LOG_CATEGORY = 'reports';
 export const REPORT_PATH = '/mobile/content/report';
 export const REPORT_TEXTS = {
   accepted: 'Report submitted successfully',
@@ -107,7 +109,8 @@ export function createReportService(deps: ReportServiceDeps): ReportService {
   }
 
   const now = deps.now ?? (() => Date.now());
-  const log = deps.log ?? ((level, message, data) => debugService.addLog(level, 'app', message, data));
+  // A category of its own: "app" holds the start line alone.
+  const log = deps.log ?? ((level, message, data) => debugService.addLog(level, REPORT_LOG_CATEGORY, message, data));
 
   const logDropped = (entry: QueuedReport, reason: string, data: Record<string, unknown>) =>
     log('warn', `Queued content report dropped: ${reason}`, { messageId: entry.report?.messageId, attempts: entry.attempts, ...data });

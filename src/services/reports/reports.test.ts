@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderFailure, type HttpResponse, type NativePostRequest, type WebPostRequest } from '../../platform/http';
 import type { LocalStore } from '../../platform/localStore';
 import type { ContentReport } from '../types';
+import { debugService } from '../debugService';
 import { createReportService, MAX_REPORT_ATTEMPTS, readQueue, REPORT_ATTEMPTS_KEY, REPORT_QUEUE_KEY, REPORT_TEXTS, retryWait } from './index';
 
 function memoryStore(initial: Record<string, string> = {}): LocalStore & { data: Map<string, string> } {
@@ -248,6 +249,22 @@ describe('sending queued reports', () => {
     expect(queued(svc.store)).toEqual([report(3)]);
     expect(svc.logs).toEqual([
       { level: 'warn', message: 'Queued content report dropped: refused by the backend', data: { messageId: report(2).messageId, attempts: 0, status, error } },
+    ]);
+  });
+
+  it('notes a report it gives up in the diagnostic log under a category of its own', async () => {
+    const store = bareQueue(report(1));
+    const svc = createReportService({
+      config,
+      http: { web: fakeWeb(fail(statusError(400, { success: false, error: 'Missing field: platform' }))) },
+      platform: () => ({ isNative: false }),
+      localStore: () => store,
+    });
+    services.push(svc);
+    debugService.clearLogs();
+    await svc.flushQueue();
+    expect(debugService.getCurrentLogs().map((e) => [e.level, e.category, e.message])).toEqual([
+      ['warn', 'reports', 'Queued content report dropped: refused by the backend'],
     ]);
   });
 
