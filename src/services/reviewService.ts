@@ -166,22 +166,36 @@ export function createReviewService(deps: ReviewServiceDeps = {}) {
     return triggerReview(context('saved_favorite', model));
   }
 
+  /** A device's own store: its in-app review dialog in the native app, the store's page when that fails. */
+  async function openNativeStoreReview(adapter: InAppReviewAdapter, isNative: boolean, fallbackUrl: string): Promise<void> {
+    // In a browser on the device, and where the platform has no review dialog at all, nothing happens.
+    if (!isNative || !adapter.isAvailable()) return;
+    try {
+      await adapter.requestReview();
+    } catch {
+      await adapter.openExternal(fallbackUrl);
+    }
+  }
+
+  const openAppStoreReview = (adapter: InAppReviewAdapter, isNative: boolean) =>
+    openNativeStoreReview(adapter, isNative, links.appStoreReview);
+
+  const openPlayStoreReview = (adapter: InAppReviewAdapter, isNative: boolean) =>
+    openNativeStoreReview(adapter, isNative, links.playStoreDetails);
+
+  async function openWebReview(adapter: InAppReviewAdapter): Promise<void> {
+    if (!adapter.confirm(WEB_REVIEW_CONFIRMATION)) return;
+    await adapter.openExternal(links.appStoreSearch);
+    await adapter.openExternal(links.playStoreSearch);
+  }
+
   async function openPlatformReview(): Promise<void> {
     try {
       const adapter = platform();
       const { isNative, deviceKind } = adapter.platform();
-      if (deviceKind === 'ios' || deviceKind === 'android') {
-        if (!isNative || !adapter.isAvailable()) return;
-        try {
-          await adapter.requestReview();
-        } catch {
-          await adapter.openExternal(deviceKind === 'ios' ? links.appStoreReview : links.playStoreDetails);
-        }
-        return;
-      }
-      if (!adapter.confirm(WEB_REVIEW_CONFIRMATION)) return;
-      await adapter.openExternal(links.appStoreSearch);
-      await adapter.openExternal(links.playStoreSearch);
+      if (deviceKind === 'ios') await openAppStoreReview(adapter, isNative);
+      else if (deviceKind === 'android') await openPlayStoreReview(adapter, isNative);
+      else await openWebReview(adapter);
     } catch {
       // opening the store never fails towards the caller
     }

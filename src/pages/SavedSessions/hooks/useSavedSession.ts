@@ -19,6 +19,26 @@ export type DetailState =
 
 const LOADING: DetailState = { kind: 'loading' };
 
+type Loaded = Exclude<DetailState, { kind: 'loading' }> | { kind: 'failed'; notice: string };
+
+/**
+ * The stored record with this id (as stored, never merged) and its catalogue
+ * model; or the Notice to leave for the list when it cannot be shown.
+ */
+export async function loadSavedSession(sessionId: string): Promise<Loaded> {
+  let record: SavedSession | undefined;
+  try {
+    const list = await sessionStore.read();
+    record = readableRecord(list.find((r) => storedId(r) === sessionId));
+  } catch {
+    return { kind: 'failed', notice: 'Failed to load session' };
+  }
+  // No list stored at all reads as an empty list: the session is not there either.
+  if (!record) return { kind: 'failed', notice: 'Session not found' };
+  const model = findModel(SAVED_SESSIONS_MODELS, record.modelId);
+  return model ? { kind: 'ready', record, model } : { kind: 'unknown-model', record };
+}
+
 export function useSavedSession(sessionId: string) {
   const navigate = useNavigate();
   // Held with the id it was read for: another id reads as loading until its own record is in.
@@ -29,28 +49,15 @@ export function useSavedSession(sessionId: string) {
 
   useEffect(() => {
     let current = true;
-    const leaveWith = (text: string) => {
-      handOverNotice({ text, color: 'danger' });
-      navigate(LIST_PATH, { replace: true });
-    };
-    void (async () => {
-      let record: SavedSession | undefined;
-      try {
-        const list = await sessionStore.read();
-        record = readableRecord(list.find((r) => storedId(r) === sessionId));
-      } catch {
-        if (current) leaveWith('Failed to load session');
-        return;
-      }
+    void loadSavedSession(sessionId).then((loaded) => {
       if (!current) return;
-      // No list stored at all reads as an empty list: the session is not there either.
-      if (!record) {
-        leaveWith('Session not found');
+      if (loaded.kind === 'failed') {
+        handOverNotice({ text: loaded.notice, color: 'danger' });
+        navigate(LIST_PATH, { replace: true });
         return;
       }
-      const model = findModel(SAVED_SESSIONS_MODELS, record.modelId);
-      setRead({ sessionId, state: model ? { kind: 'ready', record, model } : { kind: 'unknown-model', record } });
-    })();
+      setRead({ sessionId, state: loaded });
+    });
     return () => {
       current = false;
     };
