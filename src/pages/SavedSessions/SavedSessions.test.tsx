@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -160,6 +160,26 @@ describe('list', () => {
     await user.click(within(card).getByRole('button', { name: /held/ }));
     await settle();
     expect(screen.getByText('ChatGPT 4o Session')).toBeInTheDocument();
+  });
+
+  it('shows the OpenAI logo in place of a logo that cannot be loaded, on the card and in the detail', async () => {
+    seed([rec('g', { modelId: 'grok-3', modelName: 'Grok 3', summary: 'grok chat' })]);
+    const user = renderAt('/saved-sessions');
+    await settle();
+    const logo = within(cardOf('grok chat')).getByAltText('AI logo');
+    expect(logo).toHaveAttribute('src', '/assets/logos/xai-logo.png');
+    fireEvent.error(logo);
+    expect(logo).toHaveAttribute('src', '/assets/logos/openai-logo.png');
+    // The fallback failing as well is left at that, not tried again and again.
+    fireEvent.error(logo);
+    expect(logo).toHaveAttribute('src', '/assets/logos/openai-logo.png');
+
+    await user.click(within(cardOf('grok chat')).getByRole('button', { name: /grok chat/ }));
+    await settle();
+    const [header] = screen.getAllByAltText('AI logo');
+    expect(header).toHaveAttribute('src', '/assets/logos/xai-logo.png');
+    fireEvent.error(header);
+    expect(header).toHaveAttribute('src', '/assets/logos/openai-logo.png');
   });
 
   it('leaves an unreadable stored value untouched and says so', async () => {
