@@ -263,11 +263,14 @@ describe('list', () => {
     ]);
   });
 
+  const focus = () => window.dispatchEvent(new Event('focus'));
   it.each([
-    ['the window regains focus', () => window.dispatchEvent(new Event('focus'))],
-    ['the page becomes visible again', () => document.dispatchEvent(new Event('visibilitychange'))],
-  ])('reloads when %s', async (_name, fire) => {
-    renderAt('/saved-sessions');
+    ['the window regains focus', focus, '/saved-sessions'],
+    ['the page becomes visible again', () => document.dispatchEvent(new Event('visibilitychange')), '/saved-sessions'],
+    // The router takes a trailing slash for the list's own address: no session id, so list mode.
+    ['the window regains focus over the list at its address with a trailing slash', focus, '/saved-sessions/'],
+  ])('reloads when %s', async (_name, fire, path) => {
+    renderAt(path);
     await settle();
     expect(screen.getByText('No Sessions')).toBeInTheDocument();
     seed([rec('late', { summary: 'arrived later' })]);

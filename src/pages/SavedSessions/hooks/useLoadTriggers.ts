@@ -3,6 +3,8 @@ import { useLocation } from 'react-router-dom';
 import { sessionStore } from '../../../services/sessionStore';
 
 export const LIST_PATH = '/saved-sessions';
+/** A detail address: the list's path and a session id (the list's own path may end in a slash). */
+const isDetailPath = (path: string) => path.length > LIST_PATH.length + 1 && path.startsWith(`${LIST_PATH}/`);
 /** Pause after a navigation onto the list before it loads again. */
 export const NAVIGATION_RELOAD_DELAY_MS = 100;
 
@@ -30,7 +32,7 @@ export function useLoadTriggers(listMode: boolean, load: (options?: { quiet?: bo
     // The list stays mounted under a detail view opened from it; while that
     // detail is shown the screen is in detail mode, which writes nothing back.
     const loadUnlessDetail = () => {
-      if (!pathRef.current.startsWith(`${LIST_PATH}/`)) loadRef.current();
+      if (!isDetailPath(pathRef.current)) loadRef.current();
     };
     const onVisibility = () => {
       if (document.visibilityState === 'visible') loadUnlessDetail();
@@ -40,7 +42,7 @@ export function useLoadTriggers(listMode: boolean, load: (options?: { quiet?: bo
     window.addEventListener('focus', onFocus);
     // Another tab's change (a chat saving as it goes) refreshes the cards without the spinner.
     const unsubscribe = sessionStore.subscribe(() => {
-      if (!pathRef.current.startsWith(`${LIST_PATH}/`)) loadRef.current({ quiet: true });
+      if (!isDetailPath(pathRef.current)) loadRef.current({ quiet: true });
     });
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
