@@ -1,7 +1,9 @@
 // The web build as an installed app: its service worker, an offline start and
 // what the worker keeps.
 import type { Page } from '@playwright/test';
-import { test, expect } from './support/fixtures';
+import { test, expect, notice, readStored } from './support/fixtures';
+import { deployNextVersion } from './support/deploy';
+import { HomePage } from './pages/HomePage';
 import { ShellPage } from './pages/ShellPage';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import { ChatPage } from './pages/ChatPage';
@@ -59,5 +61,62 @@ test("the worker keeps the build only: no provider, relay or backend answer is e
   for (const url of cached) {
     expect(new URL(url).origin, url).toBe(app);
     expect(new URL(url).pathname, url).toMatch(/^\/(index\.html|manifest\.webmanifest|sw\.js|workbox-[\w-]+\.js|assets\/.+)$/);
+  }
+});
+
+test('a tab left on the old version when another tab takes an update says so, and reloads only when the person asks', async ({ page, context, slot }) => {
+  const list = new SavedSessionsPage(page);
+  const at = Date.now() - 3_600_000;
+  await list.seed([
+    storedRecord({
+      at,
+      summary: 'Name three rivers...',
+      messages: [msg(`${at + 1000}`, at + 1000, 'user', 'Name three rivers'), msg(`${at + 2001}`, at + 2001, 'ai', 'Amazon, Nile, Danube')],
+    }),
+  ]);
+  const stored = await readStored(page, 'saved_sessions');
+  const stale = new HomePage(page);
+  await stale.open();
+  await installed(page);
+  const other = await context.newPage();
+  await other.goto('/home');
+  await installed(other);
+
+  const next = await deployNextVersion(slot.appDir);
+  try {
+    // The other tab finds the new version and takes it.
+    await other.bringToFront();
+    await other.reload();
+    const offer = notice(other, 'A new version is available');
+    await expect(offer).toBeVisible({ timeout: 20_000 });
+    const reloaded = other.waitForEvent('load');
+    await offer.getByRole('button', { name: 'Reload' }).click();
+    await reloaded;
+    await expect(other.locator('script[src*="v2.js"]')).toHaveCount(1);
+
+    // This tab still runs the old build, now without its files: it is told, and offered a reload.
+    await page.bringToFront();
+    let loads = 0;
+    page.on('load', () => loads++);
+    await expect(notice(page, 'A new version is available')).toBeVisible({ timeout: 10_000 });
+
+    // A screen whose code it never loaded cannot come; it says why instead of breaking.
+    await stale.cardHeader(grok.name).click();
+    await stale.startButton(grok.name).click();
+    await page.waitForURL(/\/chat-session\//);
+    const message = page.locator('ion-router-outlet').getByRole('alert');
+    await expect(message).toContainText('A new version is available', { timeout: 10_000 });
+    expect(loads).toBe(0);
+    expect(await readStored(page, 'saved_sessions')).toBe(stored);
+
+    // Its Reload brings the new version, where the screen loads and the stored sessions are all there.
+    const fresh = page.waitForEvent('load');
+    await message.getByRole('button', { name: 'Reload' }).click();
+    await fresh;
+    await expect(new ChatPage(page).title).toHaveText(grok.name, { timeout: 10_000 });
+    await list.openFromTabBar();
+    await expect(list.screen.getByText('Name three rivers...')).toBeVisible();
+  } finally {
+    await next.restore();
   }
 });

@@ -3,7 +3,7 @@ import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
 import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
-import { lazyScreen, LoadingScreen, ScreenLoadBoundary, ScreenLoadError } from './components/LoadingScreen';
+import { codeLoadFailed, lazyScreen, LoadingScreen, ScreenLoadBoundary } from './components/LoadingScreen';
 import { DebugButton } from './components/DebugButton';
 import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
@@ -15,12 +15,9 @@ import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
 import { CHAT_MODELS } from './services/models';
 
 // A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
-const loadFailed = (cause: unknown): never => {
-  throw new ScreenLoadError({ cause });
-};
-const Home = lazyScreen(() => import('./pages/Home').then((m) => m.Home, loadFailed));
-const ChatSession = lazyScreen(() => import('./pages/ChatSession').then((m) => m.ChatSession, loadFailed));
-const SavedSessions = lazyScreen(() => import('./pages/SavedSessions').then((m) => m.SavedSessions, loadFailed));
+const Home = lazyScreen(() => import('./pages/Home').then((m) => m.Home, codeLoadFailed));
+const ChatSession = lazyScreen(() => import('./pages/ChatSession').then((m) => m.ChatSession, codeLoadFailed));
+const SavedSessions = lazyScreen(() => import('./pages/SavedSessions').then((m) => m.SavedSessions, codeLoadFailed));
 
 /**
  * Starts loading the code of Home when the app opens on it, and tells when it

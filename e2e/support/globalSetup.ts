@@ -182,14 +182,15 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
       });
       closables.push(server);
       const address = await server.listen({ host: '127.0.0.1', port: 0 });
-      const slot: Slot = { index, appUrl, simUrl: sim.url, backendUrl: address.replace(/\/+$/, '') };
+      const appDir = path.join(temp, `app-${index}`);
+      const slot: Slot = { index, appUrl, simUrl: sim.url, backendUrl: address.replace(/\/+$/, ''), appDir };
       slots.push(slot);
     }
 
     await building;
 
     for (const slot of slots) {
-      const dir = path.join(temp, `app-${slot.index}`);
+      const dir = slot.appDir;
       await cp(buildDir, dir, { recursive: true });
       await replaceInTree(dir, [
         [SIM_PLACEHOLDER, slot.simUrl],

@@ -20,6 +20,8 @@ export interface Slot {
   simUrl: string;
   /** Report backend root; the app's backend base URL is this + "/api". */
   backendUrl: string;
+  /** The folder the app is served from (read on every request), for a journey that deploys a new version. */
+  appDir: string;
 }
 
 export function readSlots(env: NodeJS.ProcessEnv = process.env): Slot[] {

@@ -1,8 +1,10 @@
 import { createRequire } from 'node:module';
 import { lazy, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import { lazyScreen, LoadingScreen, SCREEN_LOAD_FAILED_TEXT, ScreenLoadBoundary, ScreenLoadError } from './LoadingScreen';
+import { act, render, screen } from '@testing-library/react';
+import { installFakes, removeFakes } from '../platform/seam';
+import { lazyScreen, LoadingScreen, OptionalPartBoundary, SCREEN_LOAD_FAILED_TEXT, ScreenLoadBoundary, ScreenLoadError } from './LoadingScreen';
+import { RELOAD, UPDATE_AVAILABLE } from './UpdateNotice';
 
 describe('ScreenLoadBoundary', () => {
   it('shows the placeholder while loading, then the failure text with a retry when the code cannot be fetched', async () => {
@@ -26,6 +28,28 @@ describe('ScreenLoadBoundary', () => {
     quiet.mockRestore();
   });
 
+  it('after another tab switched to a new version, says a new version is available and reloads only when asked', async () => {
+    installFakes({ appUpdates: { watch: () => undefined, isOutdated: () => true } });
+    const Screen = lazyScreen(() => Promise.reject(new ScreenLoadError()));
+    const onRetry = vi.fn();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(
+        <ScreenLoadBoundary onRetry={onRetry}>
+          <Screen />
+        </ScreenLoadBoundary>,
+      );
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe(UPDATE_AVAILABLE + RELOAD);
+      expect(onRetry).not.toHaveBeenCalled();
+      screen.getByText(RELOAD).click();
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    } finally {
+      quiet.mockRestore();
+      removeFakes();
+    }
+  });
+
   it('lets any other error of a screen through', () => {
     const Broken = () => {
       throw new Error('render fault');
@@ -37,6 +61,39 @@ describe('ScreenLoadBoundary', () => {
           <ScreenLoadBoundary>
             <Broken />
           </ScreenLoadBoundary>,
+        ),
+      ).toThrow('render fault');
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+});
+
+describe('OptionalPartBoundary', () => {
+  it('leaves out a part whose code cannot be fetched and keeps what is around it; other errors pass on', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const Missing = lazy(() => Promise.reject(new ScreenLoadError()));
+      render(
+        <>
+          <p>the screen</p>
+          <OptionalPartBoundary>
+            <Suspense fallback={null}>
+              <Missing />
+            </Suspense>
+          </OptionalPartBoundary>
+        </>,
+      );
+      await act(() => Promise.resolve());
+      expect(screen.getByText('the screen')).toBeTruthy();
+      const Broken = () => {
+        throw new Error('render fault');
+      };
+      expect(() =>
+        render(
+          <OptionalPartBoundary>
+            <Broken />
+          </OptionalPartBoundary>,
         ),
       ).toThrow('render fault');
     } finally {

@@ -1,6 +1,8 @@
 import { Component, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { debugService } from '../services/debugService';
+import { getAppUpdates } from '../platform/appUpdates';
+import { RELOAD, UPDATE_AVAILABLE } from './UpdateNotice';
 
 /**
  * Shown in the outlet while a screen's code loads for the first time.
@@ -109,6 +111,11 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** For a dynamic import's rejection: marks it as a failed fetch of code, for a ScreenLoadBoundary. */
+export function codeLoadFailed(cause: unknown): never {
+  throw new ScreenLoadError({ cause });
+}
+
 export const SCREEN_LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
 
 interface BoundaryProps {
@@ -119,7 +126,10 @@ interface BoundaryProps {
 
 /**
  * Shows a message with "Try Again" in the outlet when a screen's code fails to
- * load, instead of the whole app going blank. Any other error passes on.
+ * load, instead of the whole app going blank. When another tab has switched to
+ * a new version, this page's old code files are gone for good: it says so and
+ * offers the reload that brings the new one. Nothing reloads unasked. Any
+ * other error passes on.
  */
 export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknown }> {
   state = { error: undefined as unknown };
@@ -139,11 +149,35 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknow
     // A fault of the screen itself is not ours to hide.
     if (!(error instanceof ScreenLoadError)) throw error;
     const retry = this.props.onRetry ?? (() => window.location.reload());
+    const outdated = getAppUpdates().isOutdated();
     return (
       <CentredPage role="alert">
-        <p style={{ margin: 0 }}>{SCREEN_LOAD_FAILED_TEXT}</p>
-        <IonButton onClick={retry}>Try Again</IonButton>
+        <p style={{ margin: 0 }}>{outdated ? UPDATE_AVAILABLE : SCREEN_LOAD_FAILED_TEXT}</p>
+        <IonButton onClick={retry}>{outdated ? RELOAD : 'Try Again'}</IonButton>
       </CentredPage>
     );
+  }
+}
+
+/**
+ * Around an optional part whose code loads on first use (a prompt, a support
+ * tool): when that code cannot be fetched the part is left out, rather than
+ * the failure taking the screen or the app down with it. Any other error
+ * passes on.
+ */
+export class OptionalPartBoundary extends Component<{ children: ReactNode }, { missing: boolean }> {
+  state = { missing: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return { missing: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    if (error instanceof ScreenLoadError) debugService.addLog('error', 'app', 'A part of the app could not be loaded', { cause: String(error.cause) });
+  }
+
+  render() {
+    return this.state.missing ? null : this.props.children;
   }
 }

@@ -11,7 +11,7 @@ const shownToasts = () => Array.from(document.querySelectorAll('ion-toast')).fil
 function fakeUpdates() {
   let onReady: ((apply: () => void) => void) | undefined;
   const apply = vi.fn();
-  installFakes({ appUpdates: { watch: (cb) => (onReady = cb) } });
+  installFakes({ appUpdates: { watch: (cb) => (onReady = cb), isOutdated: () => false } });
   return { apply, ready: () => act(() => onReady?.(apply)) };
 }
 

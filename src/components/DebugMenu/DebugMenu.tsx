@@ -1,11 +1,14 @@
 import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { codeLoadFailed, OptionalPartBoundary } from '../LoadingScreen';
 import { debugService as sharedDebugService, type DebugService } from '../../services/debugService';
 import { categoriesInOrder, filterForMenu, type LevelFilter } from './format';
 import { useLogSnapshot } from './useLogSnapshot';
 
 // The dialog's code loads the first time the menu opens; the state below lives
 // with App from the start, so the list, filters and switch stay as left.
-const DebugMenuView = lazy(() => import('./DebugMenuView').then((m) => ({ default: m.DebugMenuView })));
+// Should that code be gone (another tab took a new version), the menu stays shut
+// rather than taking the app, and a chat in it, down.
+const DebugMenuView = lazy(() => import('./DebugMenuView').then((m) => ({ default: m.DebugMenuView }), codeLoadFailed));
 
 export interface DebugMenuProps {
   isOpen: boolean;
@@ -32,23 +35,25 @@ export function DebugMenu({ isOpen, onClose, service = sharedDebugService }: Deb
 
   if (!everOpened) return null;
   return (
-    <Suspense fallback={null}>
-      <DebugMenuView
-        isOpen={isOpen}
-        onClose={onClose}
-        shown={shown}
-        categories={categories}
-        level={level}
-        onLevel={setLevel}
-        category={category}
-        onCategory={setCategory}
-        search={search}
-        onSearch={setSearch}
-        autoScroll={autoScroll}
-        onAutoScroll={setAutoScroll}
-        onClear={clear}
-        exportLogs={exportLogs}
-      />
-    </Suspense>
+    <OptionalPartBoundary>
+      <Suspense fallback={null}>
+        <DebugMenuView
+          isOpen={isOpen}
+          onClose={onClose}
+          shown={shown}
+          categories={categories}
+          level={level}
+          onLevel={setLevel}
+          category={category}
+          onCategory={setCategory}
+          search={search}
+          onSearch={setSearch}
+          autoScroll={autoScroll}
+          onAutoScroll={setAutoScroll}
+          onClear={clear}
+          exportLogs={exportLogs}
+        />
+      </Suspense>
+    </OptionalPartBoundary>
   );
 }

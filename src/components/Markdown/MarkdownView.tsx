@@ -208,8 +208,12 @@ function loadBlockedImage(placeholder: HTMLElement, focus = true) {
   if (focus) img.focus();
 }
 
+// Should the viewer's code be gone (another tab took a new version), the tap does nothing; the update Notice says why.
 function openPicture(img: HTMLImageElement) {
-  void import('../ImageViewer').then(({ openImageViewer }) => openImageViewer({ src: img.currentSrc || img.src, alt: img.alt, returnFocus: img }));
+  void import('../ImageViewer').then(
+    ({ openImageViewer }) => openImageViewer({ src: img.currentSrc || img.src, alt: img.alt, returnFocus: img }),
+    () => undefined,
+  );
 }
 
 // One listener per view for every control in the rendered HTML: the HTML is

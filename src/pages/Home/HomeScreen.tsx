@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { codeLoadFailed, OptionalPartBoundary } from '../../components/LoadingScreen';
 import { NoticeToast } from '../../components/Notice';
 import { useNotice } from '../../hooks/useNotice';
 import { isPageHidden } from '../../platform/ionic';
@@ -20,7 +21,9 @@ import { useRecommendation, type RecommendationSource } from './useRecommendatio
 import './Home.css';
 
 // The prompt shows seconds after Home opens, if at all: keep it out of Home's own chunk.
-const ReviewRequestAI = lazy(() => import('../../components/ReviewRequestAI').then((m) => ({ default: m.ReviewRequestAI })));
+const ReviewRequestAI = lazy(() =>
+  import('../../components/ReviewRequestAI').then((m) => ({ default: m.ReviewRequestAI }), codeLoadFailed),
+);
 
 const DEMO_LOAD_FAILED = 'Failed to load the response. Please try again.';
 
@@ -158,15 +161,17 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
       {painted && <NoticeToast notice={notice} onDismiss={hideNotice} />}
       {connectingModelId !== undefined && <ConnectingOverlay modelName={connectingModel?.name ?? ''} />}
       {reviewRequest.isOpen && reviewRequest.aiModel && (
-        <Suspense fallback={null}>
-          <ReviewRequestAI
-            isOpen
-            context={reviewRequest.context ?? 'home_page'}
-            aiModel={reviewRequest.aiModel}
-            onReview={handleReviewAccepted}
-            onClose={handleReviewDeclined}
-          />
-        </Suspense>
+        <OptionalPartBoundary>
+          <Suspense fallback={null}>
+            <ReviewRequestAI
+              isOpen
+              context={reviewRequest.context ?? 'home_page'}
+              aiModel={reviewRequest.aiModel}
+              onReview={handleReviewAccepted}
+              onClose={handleReviewDeclined}
+            />
+          </Suspense>
+        </OptionalPartBoundary>
       )}
     </IonPage>
   );

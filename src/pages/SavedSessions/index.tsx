@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { IonPage } from '@ionic/react';
+import { codeLoadFailed } from '../../components/LoadingScreen';
 import { NoticeToast } from '../../components/Notice';
 import { useNotice } from '../../hooks/useNotice';
 import { useParams } from 'react-router-dom';
@@ -8,8 +9,11 @@ import { DetailLoading } from './components/DetailLoading';
 import './SavedSessions.css';
 
 // The detail view carries the Markdown renderer and the highlighter; the list
-// does not wait for them.
-const SessionDetailView = lazy(() => import('./components/SessionDetailView').then((m) => ({ default: m.SessionDetailView })));
+// does not wait for them. A failed fetch is marked, so the screen's boundary
+// says so in place of the detail.
+const SessionDetailView = lazy(() =>
+  import('./components/SessionDetailView').then((m) => ({ default: m.SessionDetailView }), codeLoadFailed),
+);
 
 /** The Sessions tab: the list on /saved-sessions, a stored session on /saved-sessions/:sessionId. */
 export function SavedSessions() {
