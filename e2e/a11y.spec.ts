@@ -155,6 +155,7 @@ for (const size of SIZES) {
     });
 
     test('the chat and its report dialog', async ({ page }) => {
+      await page.clock.install();
       const chat = new ChatPage(page);
       await chat.resume(storedRecord({ at: Date.now(), status: 'active', canResume: true, messages: chatMessages() }));
       await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
@@ -199,6 +200,32 @@ for (const size of SIZES) {
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toBeHidden();
       await expect.poll(() => focused(page)).toMatchObject({ label: 'Report content' });
+
+      // A report that goes through: its Notice outlasts the dialog and, once the dialog has closed,
+      // goes on in the chat's own strip, the same toast and not a new one, and the chat stays at its end.
+      expect(await fromEnd(true)).toBeLessThanOrEqual(2);
+      await report.click();
+      await dialog.getByRole('radio', { name: 'Other issue' }).check();
+      await dialog.getByRole('button', { name: 'Submit Report' }).click();
+      const thanks = notice(page, "Thank you for your report. We'll review it promptly.");
+      await expect(thanks).toBeVisible();
+      // The page's time stands still from here, so the Notice's 3 s are the page's own.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+      await expectNoticeClearOf(thanks, [dialog.getByRole('button', { name: 'Close' })]);
+      await thanks.evaluate((el) => {
+        el.setAttribute('data-e2e-first', '');
+        el.addEventListener('ionToastWillDismiss', () => el.setAttribute('data-e2e-leaving', ''), { once: true });
+      });
+      await page.clock.runFor(1300);
+      await expect(dialog).toBeHidden();
+      await expectNoticeClearOf(thanks, [chat.button('Back'), chat.timer, chat.field]);
+      await expect(thanks).toHaveAttribute('data-e2e-first', '');
+      expect(await fromEnd()).toBeLessThanOrEqual(2);
+      await screenshot(page, 'chat-report-thanks');
+      // Its time ran on across the move: it leaves when its 3 s from before the pause are up.
+      await expect(thanks).not.toHaveAttribute('data-e2e-leaving');
+      await page.clock.runFor(1700);
+      await expect(thanks).toHaveAttribute('data-e2e-leaving', '');
     });
 
     test('a demo chat, and a failed send whose panel takes focus and gives it back to the field', async ({ page, sim }) => {

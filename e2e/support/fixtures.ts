@@ -220,7 +220,11 @@ export function notice(page: Page, text: string): Locator {
 export async function expectNoticeClearOf(shown: Locator, controls: Locator[] = []): Promise<void> {
   const box = shown.locator('.toast-wrapper');
   await expect(box).toBeVisible();
-  await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  // Its own entrance, and any move of the whole toast to a new place.
+  await box.evaluate((el) => {
+    const toast = (el.getRootNode() as ShadowRoot).host;
+    return Promise.all([...el.getAnimations(), ...toast.getAnimations()].map((a) => a.finished));
+  });
   const at = (await box.boundingBox())!;
   for (const control of controls) {
     const c = (await control.boundingBox())!;

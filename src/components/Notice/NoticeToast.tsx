@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { IonToast, type ToastButton } from '@ionic/react';
 import type { NoticeState } from '../../hooks/useNotice';
 import { pageHeaderOf, tabBarElement } from '../../platform/ionic';
@@ -8,7 +8,8 @@ import './NoticeToast.css';
  * Where a Notice sits so that it covers no control: just above the tab bar
  * (the screens' default), or just below the header of the page it is declared
  * in (the chat, whose newest messages and field are at the bottom). `anchor`
- * names another element to sit below, such as a dialog's own header.
+ * names another element to sit below, such as a dialog's own header; a shown
+ * Notice whose `anchor` changes slides to sit below the new one.
  */
 export type NoticePlacement = 'above-tab-bar' | 'below-header';
 
@@ -34,12 +35,16 @@ type ToastElement = HTMLIonToastElement;
 /** Ionic's gap between a toast and its anchor, in CSS px, for each look. */
 const ANCHOR_GAP_PX = { md: 8, ios: 10 } as const;
 
+/** How long a shown Notice takes to slide to a new anchor. */
+export const NOTICE_MOVE_MS = 200;
+
+const gapOf = (toast: ToastElement) => ANCHOR_GAP_PX[toast.mode === 'ios' ? 'ios' : 'md'];
+
 /** The room a presented toast needs in the page: its own height and its gap on either side. */
 export function toastSpace(toast: ToastElement): number {
   const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
   if (!wrapper) return 0;
-  const gap = ANCHOR_GAP_PX[toast.mode === 'ios' ? 'ios' : 'md'];
-  return wrapper.offsetHeight + 2 * gap;
+  return wrapper.offsetHeight + 2 * gapOf(toast);
 }
 
 /** The screens' one toast: a tap on it dismisses it, and it takes room of its own while shown (see `space`). */
@@ -60,6 +65,22 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
     sizing.current.observe(wrapper);
   };
   useEffect(() => () => sizing.current?.disconnect(), []);
+  // A toast below an anchor, as presented: where its top was put, in the viewport.
+  const placed = useRef<{ toast: ToastElement; top: number }>(undefined);
+  const place = (toast: ToastElement) => {
+    const at = toast.positionAnchor;
+    placed.current = position === 'top' && at instanceof HTMLElement ? { toast, top: at.getBoundingClientRect().bottom + gapOf(toast) } : undefined;
+  };
+  // The toast keeps its place from when it was presented, so a new anchor moves
+  // the whole toast (its display time runs on, untouched).
+  useLayoutEffect(() => {
+    const shown = placed.current;
+    const target = anchor?.();
+    if (!shown || !target || target.offsetParent === null) return;
+    const shift = target.getBoundingClientRect().bottom + gapOf(shown.toast) - shown.top;
+    shown.toast.style.transition = `transform ${NOTICE_MOVE_MS}ms ease-out`;
+    shown.toast.style.transform = `translateY(${shift}px)`;
+  }, [anchor]);
   const attach = useCallback(
     (toast: ToastElement | null) => {
       if (!toast) return;
@@ -88,8 +109,12 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
           position={position}
           buttons={buttons}
           // Its place was fixed from the anchor before this; the strip opens under it as it comes in.
-          onWillPresent={(e) => measure(e.target as ToastElement)}
-          onDidDismiss={() => {
+          onWillPresent={(e) => {
+            place(e.target as ToastElement);
+            measure(e.target as ToastElement);
+          }}
+          onDidDismiss={(e) => {
+            if (placed.current?.toast === e.target) placed.current = undefined;
             sizing.current?.disconnect();
             setSpace?.(0);
             onDismiss();

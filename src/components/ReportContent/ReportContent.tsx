@@ -1,4 +1,4 @@
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useId, useLayoutEffect, useRef, useState } from 'react';
 import { IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { close, flag } from 'ionicons/icons';
 import type { ReportType } from '../../services/types';
@@ -32,15 +32,22 @@ export interface ReportContentProps {
   deps: ReportDeps;
   /** The conversation's id: the chosen type and details are kept under it for as long as it goes on, across screens. */
   conversationId?: string;
+  /**
+   * The page's own place for Notices: the element they sit below and the strip
+   * that opens to their height. A Notice still shown as the dialog closes moves
+   * there; without it, the Notices stay below the dialog's header.
+   */
+  pageNotices?: { anchor: () => HTMLElement | null | undefined; space: (px: number) => void };
 }
 
 /**
  * The report dialog. The chat screen keeps one mounted for its whole life, so the
  * chosen type and details survive closing it; only a successful report clears them.
  * Its two Notices sit in the page, so they stay in view after the dialog closes;
- * they appear below the dialog's header, clear of its close button.
+ * they appear below the dialog's header, clear of its close button, and go on
+ * in the page's own strip once it has closed (`pageNotices`).
  */
-export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps, conversationId }: ReportContentProps) {
+export function ReportContent({ isOpen, onClose, messageId, messageContent, aiModel, deps, conversationId, pageNotices }: ReportContentProps) {
   const [choices, setChoices] = useKeptChoices(conversationId);
   const { reportType, details } = choices;
   const setReportType = (value: ReportType | '') => setChoices({ ...choices, reportType: value });
@@ -53,6 +60,16 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
   // The Notices lie over the dialog, so the dialog opens the room they take, under its header.
   const [successSpace, setSuccessSpace] = useState(0);
   const [errorSpace, setErrorSpace] = useState(0);
+  // Over the dialog only once it stands: its header is still moving in before that.
+  const [presented, setPresented] = useState(false);
+  const overDialog = !pageNotices || (isOpen && presented);
+  const noticeAnchor = overDialog ? belowHeader : pageNotices.anchor;
+  const pageSpace = pageNotices?.space;
+  const space = Math.max(successSpace, errorSpace);
+  useLayoutEffect(() => {
+    pageSpace?.(overDialog ? 0 : space);
+  }, [pageSpace, overDialog, space]);
+  useLayoutEffect(() => () => pageSpace?.(0), [pageSpace]);
   const headingId = useId();
   const detailsId = useId();
 
@@ -83,7 +100,16 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
 
   return (
     <>
-      <IonModal isOpen={isOpen} onDidDismiss={onClose} className="report-content" htmlAttributes={DIALOG_ATTRIBUTES}>
+      <IonModal
+        isOpen={isOpen}
+        onDidPresent={() => setPresented(true)}
+        onDidDismiss={() => {
+          setPresented(false);
+          onClose();
+        }}
+        className="report-content"
+        htmlAttributes={DIALOG_ATTRIBUTES}
+      >
         <IonHeader ref={header}>
           <IonToolbar>
             <IonTitle>Report Content</IonTitle>
@@ -94,7 +120,7 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
             </IonButtons>
           </IonToolbar>
         </IonHeader>
-        <div className="notice-strip" aria-hidden="true" style={{ height: Math.max(successSpace, errorSpace) }} />
+        <div className="notice-strip" aria-hidden="true" style={{ height: space }} />
         <IonContent className="ion-padding">
           <div className="report-intro">
             <IonIcon icon={flag} color="warning" className="report-intro-icon" aria-hidden="true" />
@@ -137,8 +163,8 @@ export function ReportContent({ isOpen, onClose, messageId, messageContent, aiMo
           </p>
         </IonContent>
       </IonModal>
-      <NoticeToast notice={success} anchor={belowHeader} space={setSuccessSpace} onDismiss={() => setSuccess(hiddenNotice)} />
-      <NoticeToast notice={error} anchor={belowHeader} space={setErrorSpace} onDismiss={() => setError(hiddenNotice)} />
+      <NoticeToast notice={success} anchor={noticeAnchor} space={setSuccessSpace} onDismiss={() => setSuccess(hiddenNotice)} />
+      <NoticeToast notice={error} anchor={noticeAnchor} space={setErrorSpace} onDismiss={() => setError(hiddenNotice)} />
     </>
   );
 }

@@ -3,7 +3,7 @@
 // through the ChatExtras plug points (plugPoints.ts): the input-bar buttons and
 // panel, selected files for sendMessage, bubble actions, onSessionEnd and onLeave hooks.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { IonContent, IonPage } from '@ionic/react';
 import { NoticeToast } from '../../components/Notice';
@@ -11,7 +11,10 @@ import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { MarkdownActionsContext } from '../../components/Markdown/actions';
 import { ReviewRequestAI } from '../../components/ReviewRequestAI';
 import type { SessionLaunch } from '../../services/types';
-import { useStoreSlice, type ChatState, type Store } from './chatStore';
+import { Store, useStoreSlice, type ChatState } from './chatStore';
+import type { ReadableStore } from '../../services/store';
+import { useStore } from '../../hooks/useStore';
+import { pageHeaderOf } from '../../platform/ionic';
 import { EndScroller, MIN_ANIMATED_SCROLL_MS } from './endScroller';
 import { keepEndOnResize } from './keepEnd';
 import type { ChatController, ScrollPosition } from './controller';
@@ -34,9 +37,17 @@ type ContentElement = HTMLIonContentElement & {
   scrollToBottom?: (duration?: number) => Promise<void>;
 };
 
-function ChatNoticeToast({ controller }: { controller: ChatController }) {
+/** The screen's Notice, and the strip under the header that opens for it or for a report's Notice left by its dialog. */
+function ChatNotices({ controller, reportRoom }: { controller: ChatController; reportRoom: ReadableStore<number> }) {
   const notice = useStoreSlice(controller.store, (s) => s.notice);
-  return <NoticeToast notice={notice} onDismiss={controller.noticeDismissed} placement="below-header" />;
+  const [own, setOwn] = useState(0);
+  const report = useStore(reportRoom);
+  return (
+    <>
+      <NoticeToast notice={notice} onDismiss={controller.noticeDismissed} placement="below-header" space={setOwn} />
+      <div className="notice-strip" aria-hidden="true" style={{ height: Math.max(own, report) }} />
+    </>
+  );
 }
 
 /** The screen's polite live region: a reply once it stands whole, and the session's end. */
@@ -67,8 +78,13 @@ export function ChatSession() {
   const navigate = useNavigate();
   const location = useLocation();
   const review = useReviewRequest();
-  const extras = useChatExtras(controller);
   const content = useRef<ContentElement>(null);
+  const [reportRoom] = useState(() => new Store(0));
+  const pageNotices = useMemo(
+    () => ({ anchor: () => pageHeaderOf(content.current), space: (px: number) => reportRoom.replace(px) }),
+    [reportRoom],
+  );
+  const extras = useChatExtras(controller, pageNotices);
   const [endScroller] = useState(() => new EndScroller());
 
   // The latest router and review callbacks, for ports that are attached once.
@@ -145,7 +161,7 @@ export function ChatSession() {
     <IonPage className="chat-session">
       <ChatHeader store={controller.store} />
       {/* Its strip opens here, between the header and the conversation. */}
-      <ChatNoticeToast controller={controller} />
+      <ChatNotices controller={controller} reportRoom={reportRoom} />
       <IonContent ref={content} scrollEvents={false} className="chat-content">
         <MarkdownActionsContext.Provider value={extras.markdownActions}>
           <MessageList

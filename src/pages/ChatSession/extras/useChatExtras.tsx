@@ -2,7 +2,7 @@
 // the chat screen through ChatExtras.
 
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ReportContent } from '../../../components/ReportContent';
+import { ReportContent, type ReportContentProps } from '../../../components/ReportContent';
 import { getCamera } from '../../../platform/camera';
 import { getClipboard } from '../../../platform/clipboard';
 import { getFiles } from '../../../platform/files';
@@ -53,7 +53,8 @@ function ActionsRow({
   );
 }
 
-export function useChatExtras(controller: ChatController): ChatExtras {
+/** `pageNotices`: the screen's place for Notices, where the report's go on once its dialog has closed. */
+export function useChatExtras(controller: ChatController, pageNotices?: ReportContentProps['pageNotices']): ChatExtras {
   const deps = useExtrasDeps();
   const [parts] = useState(() => {
     const notify: ShowNotice = (text, color) => controller.showNotice(text, color);
@@ -136,6 +137,7 @@ export function useChatExtras(controller: ChatController): ChatExtras {
         aiModel={aiModel}
         deps={deps.report}
         conversationId={sessionId}
+        pageNotices={pageNotices}
       />
     </>
   );
