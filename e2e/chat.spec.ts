@@ -205,6 +205,15 @@ test('while a long reply is revealed, a reader scrolled up is left in place with
   await expect(button).toBeVisible();
   const top = await scroller.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
   expect(top).toBeLessThan(50);
+  // It floats over the message area, never over the input bar, however tall the file panel makes it.
+  await chat.screen.getByTestId('chat-file-input').setInputFiles(
+    ['a.pdf', 'b.pdf', 'c.pdf'].map((name) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })),
+  );
+  await expect(chat.screen.getByRole('region', { name: 'Selected files' })).toContainText('3 files selected');
+  const bar = (await chat.screen.locator('footer.chat-input-bar').boundingBox())!;
+  const box = (await button.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+  expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
   await button.click();
   await page.clock.runFor(1000);
   await expect(button).toBeHidden();

@@ -22,7 +22,7 @@ import { useChatController, useLaunch } from './useChatController';
 import { useSaveFailureNotice } from './useSaveFailureNotice';
 import { useChatExtras } from './extras/useChatExtras';
 import { ChatHeader } from './components/ChatHeader';
-import { MessageList } from './components/MessageList';
+import { MessageList, ScrollToEndButton } from './components/MessageList';
 import { InputBar } from './components/InputBar';
 import { DemoControls } from './components/DemoControls';
 import { ConnectionFailedOverlay, ExtendingOverlay, NoActiveSession, SessionEndOverlay } from './components/Overlays';
@@ -166,13 +166,13 @@ export function ChatSession() {
         <MarkdownActionsContext.Provider value={extras.markdownActions}>
           <MessageList
             store={controller.store}
-            onScrollButton={controller.scrollButtonTapped}
             onOpenWithMessages={controller.showNewest}
             onSkipReveal={controller.skipReveal}
             renderActions={extras.renderActions}
             renderFiles={extras.renderFiles}
           />
         </MarkdownActionsContext.Provider>
+        <ScrollToEndButton store={controller.store} onTap={controller.scrollButtonTapped} />
       </IonContent>
       {isDemoMode ? (
         <DemoControls store={controller.store} onContinue={controller.continueDemo} onTryAnother={controller.tryAnotherQuestion} />

@@ -22,7 +22,7 @@ const messages: ChatMessage[] = [
 function setup() {
   const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages });
   const renderActions = vi.fn((m: ChatMessage) => <button type="button">{`act ${m.id}`}</button>);
-  render(<MessageList store={store} onScrollButton={() => undefined} renderActions={renderActions} />);
+  render(<MessageList store={store} renderActions={renderActions} />);
   return { store, renderActions };
 }
 
@@ -82,7 +82,7 @@ describe('a long conversation arriving whole', () => {
     const long: ChatMessage[] = Array.from({ length: 100 }, (_, i) => ({ id: `m${i}`, content: `text ${i}`, sender: i % 2 ? 'ai' : 'user', timestamp: i }));
     const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 } });
     const onOpen = vi.fn();
-    const { container } = render(<MessageList store={store} onScrollButton={() => undefined} onOpenWithMessages={onOpen} />);
+    const { container } = render(<MessageList store={store} onOpenWithMessages={onOpen} />);
     const rows = () => [...container.querySelectorAll('.message-row')].map((r) => r.getAttribute('data-message-id'));
     let firstFrame: (string | null)[] = [];
     const off = store.subscribe(() => queueMicrotask(() => (firstFrame = firstFrame.length ? firstFrame : rows())));
@@ -105,7 +105,7 @@ it('a stored list that repeats a message id still shows every message', () => {
   ];
   const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages: twice });
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  render(<MessageList store={store} onScrollButton={() => undefined} />);
+  render(<MessageList store={store} />);
   expect(screen.getByText('first copy')).toBeInTheDocument();
   expect(screen.getByText('second copy')).toBeInTheDocument();
   expect(errors).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ it('a resumed conversation with odd stored data still shows', () => {
   ] as unknown as ChatMessage[];
   const store = new Store<ChatState>({ ...initialChatState(), launch: { model: grok, sessionStartTime: 1, duration: 600000 }, messages: odd });
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const { container } = render(<MessageList store={store} onScrollButton={() => undefined} />);
+  const { container } = render(<MessageList store={store} />);
   expect(screen.getByText('files without type or name')).toBeInTheDocument();
   expect(screen.getByText('10 Bytes • FILE')).toBeInTheDocument();
   expect(screen.getByRole('img', { name: 'p.png' })).toHaveAttribute('src', 'data:image/png;base64,QQ==');

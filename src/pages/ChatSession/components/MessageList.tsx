@@ -13,7 +13,6 @@ export const FIRST_FRAME_ROWS = 30;
 
 export interface MessageListProps {
   store: Store<ChatState>;
-  onScrollButton: () => void;
   /** Called once after the first frame of a list that opens with messages: bring the newest into view. */
   onOpenWithMessages?: () => void;
   renderActions?: (message: ChatMessage) => ReactNode;
@@ -91,6 +90,21 @@ function TypingIndicator({ name, icon }: { name: string; icon: string }) {
   );
 }
 
+/**
+ * The scroll-to-end button. Declared as a direct child of the content view in
+ * its fixed slot, so it floats at the lower right of the message area and never
+ * over the input bar, however tall the file panel makes it.
+ */
+export const ScrollToEndButton = memo(function ScrollToEndButton({ store, onTap }: { store: Store<ChatState>; onTap: () => void }) {
+  const shown = useStoreSlice(store, (s) => s.showScrollButton);
+  if (!shown) return null;
+  return (
+    <button type="button" slot="fixed" className="scroll-to-end" aria-label="Scroll to latest message" onClick={onTap}>
+      <IonIcon icon={arrowDown} aria-hidden="true" />
+    </button>
+  );
+});
+
 /** The list's scrolling element. */
 function scrollerOf(list: HTMLElement | null): HTMLElement | null {
   return contentScrollElement(list?.closest('ion-content'));
@@ -98,7 +112,6 @@ function scrollerOf(list: HTMLElement | null): HTMLElement | null {
 
 export const MessageList = memo(function MessageList({
   store,
-  onScrollButton,
   onOpenWithMessages,
   renderActions,
   renderFiles,
@@ -170,7 +183,6 @@ export const MessageList = memo(function MessageList({
   // Waiting for the reply, also behind the end overlay and after an extension.
   const thinking = useStoreSlice(store, (s) => s.sending === 'reply');
   const restoring = useStoreSlice(store, (s) => s.phase === 'restoring');
-  const showScrollButton = useStoreSlice(store, (s) => s.showScrollButton);
   const name = useStoreSlice(store, (s) => s.launch?.model?.name ?? '');
   const icon = useStoreSlice(store, (s) => s.launch?.model?.icon ?? '');
 
@@ -192,11 +204,6 @@ export const MessageList = memo(function MessageList({
       )}
       {thinking ? <TypingIndicator name={name} icon={icon} /> : null}
       {isRevealing ? <RevealBubble store={store} name={name} icon={icon} onSkip={onSkipReveal} /> : null}
-      {showScrollButton ? (
-        <button type="button" className="scroll-to-end" aria-label="Scroll to latest message" onClick={onScrollButton}>
-          <IonIcon icon={arrowDown} aria-hidden="true" />
-        </button>
-      ) : null}
     </div>
   );
 });
