@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import {
   IonButton,
@@ -164,6 +165,17 @@ interface LogListProps {
   follow: boolean;
 }
 
+/**
+ * TanStack's hook hands back one object whose methods change under the same
+ * identity, which React Compiler cannot memoise; the app is not built with it.
+ * The call has a hook of its own so that the lint skips only this line, not
+ * the list around it.
+ */
+function useRowVirtualizer(options: Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]) {
+  // eslint-disable-next-line react-hooks/incompatible-library
+  return useVirtualizer(options);
+}
+
 // Only the rows in and near the view are in the page: a burst of console lines
 // replaces up to the whole list many times a second, and laying out 500 rows
 // for every snapshot costs more than a frame.
@@ -173,14 +185,19 @@ const LogList = memo(function LogList({ shown, onSelect, follow }: LogListProps)
   // (the layout effect below), but the virtualizer learns the new offset only from
   // the scroll event a frame later. Until then it would pick the rows at the old
   // offset (after the log drops its oldest entries, rows never drawn before) and
-  // mount them only to replace them at once; the rows at the end are taken instead.
-  const scrolledFor = useRef<LogEntry[] | null>(null);
-  const awaitingScroll = useRef(false);
-  const pinEnd = follow && (shown !== scrolledFor.current || awaitingScroll.current);
+  // mount them only to replace them at once; the rows at the end are taken
+  // instead. Only a scroll away from the end (the person's) lets go of the end,
+  // until the next snapshot is scrolled to it again.
+  const [leftEndAt, setLeftEndAt] = useState<LogEntry[] | null>(null);
+  // Switching auto scroll on goes to the end again, even with no new snapshot.
+  const [followWas, setFollowWas] = useState(follow);
+  if (follow !== followWas) {
+    setFollowWas(follow);
+    setLeftEndAt(null);
+  }
+  const pinEnd = follow && leftEndAt !== shown;
   const rangeExtractor = useMemo(() => (pinEnd ? endRange : follow ? followRange : defaultRangeExtractor), [pinEnd, follow]);
-  // The app is not built with React Compiler; nothing memoises what the virtualizer returns.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useRowVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
@@ -190,31 +207,26 @@ const LogList = memo(function LogList({ shown, onSelect, follow }: LogListProps)
   });
   const totalSize = virtualizer.getTotalSize();
 
-  const followRef = useRef(follow);
+  const pinnedRef = useRef(follow);
+  const shownRef = useRef(shown);
   useLayoutEffect(() => {
-    followRef.current = follow;
-    scrolledFor.current = shown;
+    pinnedRef.current = pinEnd;
+    shownRef.current = shown;
     const el = scroller.current;
-    if (follow && el) {
-      const before = el.scrollTop;
-      el.scrollTop = el.scrollHeight;
-      // No scroll event comes when the list was at its end already.
-      awaitingScroll.current = el.scrollTop !== before;
-    } else {
-      awaitingScroll.current = false;
-    }
-  }, [follow, shown, totalSize]);
+    if (pinEnd && el) el.scrollTop = el.scrollHeight;
+  }, [pinEnd, shown, totalSize]);
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     // Capturing, so this runs before the virtualizer's own listener re-renders the list.
+    // Flushed at once, so that the virtualizer's own re-render for the new offset already lets go of the end.
     const scrolled = () => {
-      awaitingScroll.current = false;
+      if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) flushSync(() => setLeftEndAt(shownRef.current));
     };
     el.addEventListener('scroll', scrolled, { capture: true, passive: true });
     // The dialog's opening animation sizes the list after it mounts: follow that too.
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => {
-      if (followRef.current) el.scrollTop = el.scrollHeight;
+      if (pinnedRef.current) el.scrollTop = el.scrollHeight;
     });
     observer?.observe(el);
     return () => {
