@@ -47,9 +47,11 @@ export function createNativeSpeechRecognition(bridge: NativeSpeechBridge = creat
   // Set once listeners may have been added, so that a stop knows to undo them.
   let attached: SpeechListener | undefined;
 
+  // Recognition stops first, then its listeners go; failures of either are passed over.
   const release = async () => {
     attached = undefined;
-    await Promise.all([bridge.stop().catch(ignore), bridge.removeAllListeners().catch(ignore)]);
+    await bridge.stop().catch(ignore);
+    await bridge.removeAllListeners().catch(ignore);
   };
 
   return {

@@ -210,6 +210,9 @@ describe('voice input in the native app', () => {
     expect(t.state().transcript).toBe('good morning');
     t.listeners.state?.('stopped');
     expect(t.state().isListening).toBe(false);
+    // Not waited for: the listeners go once the stop has settled.
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.speech.stop).toHaveBeenCalled();
     expect(t.speech.removeAllListeners).toHaveBeenCalled();
   });
 
@@ -270,5 +273,20 @@ describe('voice input in the native app', () => {
     expect(t.speech.removeAllListeners).toHaveBeenCalledOnce();
     expect(t.state().isListening).toBe(false);
     expect(t.notices).toEqual([]);
+  });
+
+  it('the button removes the listeners only once recognition has stopped', async () => {
+    const t = fakeNative({ check: 'granted' });
+    await t.voice.startVoiceInput();
+    let stopped = () => {};
+    t.speech.stop.mockImplementationOnce(() => new Promise<undefined>((resolve) => (stopped = () => resolve(undefined))));
+    const stopping = t.voice.stopVoiceInput();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.speech.removeAllListeners).not.toHaveBeenCalled();
+    expect(t.state().isListening).toBe(true);
+    stopped();
+    await stopping;
+    expect(t.speech.removeAllListeners).toHaveBeenCalledOnce();
+    expect(t.state().isListening).toBe(false);
   });
 });
