@@ -50,6 +50,16 @@ async function checkScreen(page: Page, name: string): Promise<void> {
     `${name}: tap targets under 44×44`,
   ).toEqual([]);
   expect(await recasedButtons(page), `${name}: button texts drawn in another case than written`).toEqual([]);
+  expect(await nestedControls(page), `${name}: controls inside other controls`).toEqual([]);
+}
+
+/** Buttons, links, fields and focusable elements inside a link or a button of the shown page (a tap on one is a tap on both). */
+function nestedControls(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('a[href] :is(button, a[href], input, select, textarea, [tabindex]), button :is(button, a[href], input, select, textarea, [tabindex])'))
+      .filter((el) => !el.closest('.ion-page-hidden'))
+      .map((el) => `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}" in ${el.parentElement?.closest('a, button')?.outerHTML.slice(0, 80)}`),
+  );
 }
 
 /** Buttons whose drawn text differs from their written text only in case (a text-transform). */
@@ -97,7 +107,7 @@ function hexToRgb(hex: string): string {
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
 
-/** A conversation of `exchanges` questions and answers (one with a table and code), long enough to scroll from three on. */
+/** A conversation of `exchanges` questions and answers (one with a table, a linked image from another host and code), long enough to scroll from three on. */
 const chatMessages = (exchanges = 4) => {
   const t = Date.now() - 600_000;
   return Array.from({ length: exchanges }, (_, i) => [
@@ -107,7 +117,7 @@ const chatMessages = (exchanges = 4) => {
       t + i * 1000 + 1,
       'ai',
       i === 1
-        ? 'In a table, with the code that sorts it:\n\n| River | Length (km) | Outflow |\n| --- | --- | --- |\n| Nile | 6650 | Mediterranean Sea |\n| Amazon | 6400 | Atlantic Ocean |\n\n```python\nrivers = sorted(rivers, key=lambda river: river.length_in_kilometres, reverse=True)\n```'
+        ? 'In a table, with a map held back until asked for, and the code that sorts it:\n\n[![River map](https://maps.example.org/rivers.png)](https://example.org/rivers/map)\n\n| River | Length (km) | Outflow |\n| --- | --- | --- |\n| Nile | 6650 | Mediterranean Sea |\n| Amazon | 6400 | Atlantic Ocean |\n\n```python\nrivers = sorted(rivers, key=lambda river: river.length_in_kilometres, reverse=True)\n```'
         : 'The longest rivers:\n\n1. **Nile**, about 6,650 km\n2. **Amazon**, about 6,400 km\n\nBoth are measured from their `source` to the sea, and [their lengths](https://example.org/rivers) are still argued about.',
     ),
   ]).flat();
@@ -161,6 +171,15 @@ for (const size of SIZES) {
       await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
       await chat.field.fill('Tell me more');
       await checkScreen(page, 'chat');
+
+      // A held-back image inside a link: its button loads it and leaves the link alone.
+      const map = chat.screen.getByRole('link', { name: /Image from maps\.example\.org/ });
+      let opened = 0;
+      page.context().on('page', () => void opened++);
+      await chat.screen.getByRole('button', { name: 'Load image' }).click();
+      await expect(chat.screen.getByRole('button', { name: 'Open in browser' })).toBeVisible();
+      await expect(map).toContainText('Image from maps.example.org could not be loaded here');
+      expect(opened).toBe(0);
 
       // A Notice takes a strip of its own under the header, wherever the conversation is scrolled;
       // a view at the end stays at the end as the strip opens.

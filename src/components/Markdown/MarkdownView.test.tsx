@@ -111,6 +111,31 @@ describe('MarkdownView controls', () => {
     expect(screen.getByRole('button', { name: 'Load image' })).toBeInTheDocument();
   });
 
+  it('puts the button of a held-back image inside a link beside the link, and both work', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    render(<MarkdownView text={'[![chart](https://other.example/x.png) and ![map](https://other.example/m.png)](https://link.example/a) after'} />);
+    const link = screen.getByRole('link', { name: /Image from other\.example/ });
+    expect(link.querySelectorAll('button, a[href] a, [tabindex], input')).toHaveLength(0);
+    const [first, second] = screen.getAllByRole('button', { name: 'Load image' });
+    expect(link.contains(first) || link.contains(second)).toBe(false);
+
+    fireEvent.click(first);
+    expect(open).not.toHaveBeenCalled();
+    const chart = screen.getByRole('img', { name: 'chart' });
+    expect(link.contains(chart)).toBe(true);
+    expect(chart).not.toHaveAttribute('tabindex');
+    expect(document.activeElement).toBe(link);
+    expect(screen.getAllByRole('button', { name: 'Load image' })).toEqual([second]);
+
+    // The loaded picture is the link's content: a tap on it follows the link.
+    fireEvent.click(chart);
+    expect(open).toHaveBeenCalledWith('https://link.example/a', '_blank', 'noopener,noreferrer');
+    fireEvent.click(second);
+    expect(screen.getByRole('img', { name: 'map' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Load image' })).toBeNull();
+    open.mockRestore();
+  });
+
   it('copies a code block through the screen when one is there, and by itself with a note on the button when not', async () => {
     const copyCode = vi.fn();
     const text = '```\nline <1>\n```';

@@ -136,8 +136,11 @@ function showGroups(host: HTMLElement, shown: ShownGroup[], sources: readonly st
 
 // Pictures open full size on a tap, so they take focus and Enter as well;
 // tables and code may scroll sideways, which a keyboard does once they have focus.
+// A picture inside a link is the link's content: the link is the one control.
 function makeFocusable(host: HTMLElement) {
-  for (const el of host.querySelectorAll<HTMLElement>('img:not([tabindex]), pre:not([tabindex]), table:not([tabindex])')) el.tabIndex = 0;
+  for (const el of host.querySelectorAll<HTMLElement>('img:not([tabindex]), pre:not([tabindex]), table:not([tabindex])')) {
+    if (el.tagName !== 'IMG' || !el.closest('a')) el.tabIndex = 0;
+  }
 }
 
 // Addresses the person asked to load, for this run of the app: the reveal
@@ -174,14 +177,22 @@ async function copyWithoutScreen(button: HTMLElement, code: string) {
   }, 2000);
 }
 
+/** The buttons that stand after a link for the held-back image at `src` inside it. */
+function buttonsBesideLink(link: Element, src: string): HTMLElement[] {
+  const box = link.closest('.md-image-linked');
+  return box ? Array.from(box.querySelectorAll<HTMLElement>(':scope > button')).filter((b) => b.dataset.src === src) : [];
+}
+
 /** Swaps a placeholder for the image it stands for, at the person's request. */
 function loadBlockedImage(placeholder: HTMLElement, focus = true) {
   const src = placeholder.dataset.src ?? '';
   loadOnRequest.add(src);
+  // Inside a link, the placeholder's buttons stand after the link, and the link is the control.
+  const link = placeholder.closest('a');
   const img = document.createElement('img');
   img.alt = placeholder.dataset.alt ?? '';
   if (placeholder.dataset.title) img.title = placeholder.dataset.title;
-  img.tabIndex = 0;
+  if (!link) img.tabIndex = 0;
   // The content policy of the built app refuses hosts it does not list: offer the browser instead.
   img.addEventListener(
     'error',
@@ -195,17 +206,32 @@ function loadBlockedImage(placeholder: HTMLElement, focus = true) {
       const open = document.createElement('button');
       open.type = 'button';
       open.className = 'md-image-open';
+      open.dataset.src = src;
       open.textContent = 'Open in browser';
-      failed.append(note, open);
+      failed.append(note);
       const hadFocus = document.activeElement === img;
       img.replaceWith(failed);
+      if (link) link.closest('.md-image-linked')?.append(open);
+      else failed.append(open);
       if (hadFocus) open.focus();
     },
     { once: true },
   );
   img.src = src;
   placeholder.replaceWith(img);
-  if (focus) img.focus();
+  if (link) {
+    const hadFocus = buttonsBesideLink(link, src).some((b) => b === document.activeElement);
+    for (const button of buttonsBesideLink(link, src)) button.remove();
+    if (focus || hadFocus) (link as HTMLElement).focus();
+  } else if (focus) img.focus();
+}
+
+/** The placeholder a "Load image" button stands for: its own, or the one inside the link before it. */
+function placeholderOf(button: HTMLElement): HTMLElement | undefined {
+  const own = button.closest<HTMLElement>('.md-image-blocked');
+  if (own) return own;
+  const box = button.closest('.md-image-linked');
+  return Array.from(box?.querySelectorAll<HTMLElement>('a .md-image-blocked') ?? []).find((p) => p.dataset.src === button.dataset.src);
 }
 
 // Should the viewer's code be gone (another tab took a new version), the tap does nothing; the update Notice says why.
@@ -221,7 +247,8 @@ function openPicture(img: HTMLImageElement) {
 function handleClick(event: MouseEvent<HTMLDivElement>, actions: MarkdownActions | undefined) {
   const target = event.target as Element;
   if (typeof target.closest !== 'function') return;
-  const control = target.closest('button, a[href], img');
+  let control = target.closest('button, a[href], img');
+  if (control instanceof HTMLImageElement) control = control.closest('a[href]') ?? control;
   if (!control || !event.currentTarget.contains(control)) return;
   if (control instanceof HTMLAnchorElement) {
     event.preventDefault();
@@ -234,10 +261,10 @@ function handleClick(event: MouseEvent<HTMLDivElement>, actions: MarkdownActions
     if (actions) actions.copyCode(code);
     else void copyWithoutScreen(control as HTMLElement, code);
   } else if (control.classList.contains('md-image-load')) {
-    const placeholder = control.closest<HTMLElement>('.md-image-blocked');
+    const placeholder = placeholderOf(control as HTMLElement);
     if (placeholder) loadBlockedImage(placeholder);
   } else if (control.classList.contains('md-image-open')) {
-    const src = control.closest<HTMLElement>('.md-image-blocked')?.dataset.src;
+    const src = (control as HTMLElement).dataset.src;
     if (src) openExternalLink(src);
   }
 }

@@ -37,8 +37,12 @@ export function imageHostLabel(src: string): string {
   return src;
 }
 
-/** The HTML of an image a reply may not load by itself. */
-export function blockedImageHtml(src: string, alt: string, title: string): string {
+/**
+ * The HTML of an image a reply may not load by itself. Inside a link the
+ * placeholder holds only its note, and its button stands after the link
+ * (`heldImageButtonHtml`): a control may not sit inside a link.
+ */
+export function blockedImageHtml(src: string, alt: string, title: string, inLink = false): string {
   return (
     '<span class="md-image-blocked" data-src="' +
     escapeHtml(src) +
@@ -48,6 +52,18 @@ export function blockedImageHtml(src: string, alt: string, title: string): strin
     (title ? ' data-title="' + escapeHtml(title) + '"' : '') +
     '><span class="md-image-host">Image from ' +
     escapeHtml(imageHostLabel(src)) +
-    '</span><button type="button" class="md-image-load">Load image</button></span>'
+    '</span>' +
+    (inLink ? '' : LOAD_BUTTON) +
+    '</span>'
   );
 }
+
+const LOAD_BUTTON = '<button type="button" class="md-image-load">Load image</button>';
+
+/** The button beside a link for a held-back image inside it; `data-src` names the placeholder it loads. */
+export function heldImageButtonHtml(src: string): string {
+  return '<button type="button" class="md-image-load" data-src="' + escapeHtml(src) + '">Load image</button>';
+}
+
+/** Opens the box that holds a link with held-back images and, after the link, their buttons. */
+export const LINKED_HELD_IMAGES_OPEN = '<span class="md-image-linked">';

@@ -2,7 +2,7 @@
 // emphasis, strikethrough, code spans, links, images, autolinks, bare
 // addresses, escapes and character references. Raw HTML is escaped as text.
 import { LinkifyIt } from 'linkify-it';
-import { blockedImageHtml, isTrustedImage } from './imagePolicy';
+import { blockedImageHtml, heldImageButtonHtml, isTrustedImage, LINKED_HELD_IMAGES_OPEN } from './imagePolicy';
 import { escapeHtml, namedReference, normalizeLink, normalizeLinkText, numericReference, unescapeAll, validateLink } from './markdownText';
 
 const linkify = new LinkifyIt();
@@ -769,8 +769,21 @@ const MARKUP = /[\n\\`~*_[!<&]|:\/\//;
 // MARKUP, LINK_HINT and the characters HTML escaping changes, in one.
 const PLAIN_STOP = /[\n\\`~*_[!<&@>"]|\/\//;
 
+/** Addresses of the held-back images inside the link that opens at `open`. */
+function heldImagesInLink(tokens: Token[], open: number): string[] {
+  const held: string[] = [];
+  for (let i = open + 1; i < tokens.length; i++) {
+    const t = tokens[i];
+    if (t.type === CLOSE && t.tag === 'a') break;
+    if (t.type === IMAGE && !isTrustedImage(t.href)) held.push(t.href);
+  }
+  return held;
+}
+
 function render(tokens: Token[]): string {
   let html = '';
+  // Held-back images of the open link: their buttons follow it.
+  let linkHeld: string[] | undefined;
   for (let i = 0; i < tokens.length; i++) {
     const t = tokens[i];
     switch (t.type) {
@@ -786,16 +799,22 @@ function render(tokens: Token[]): string {
         break;
       case OPEN:
         if (t.tag === 'a') {
+          linkHeld = heldImagesInLink(tokens, i);
+          if (linkHeld.length > 0) html += LINKED_HELD_IMAGES_OPEN;
           html += '<a href="' + escapeHtml(t.href) + '"' + (t.title ? ' title="' + escapeHtml(t.title) + '"' : '') + ' target="_blank" rel="noopener noreferrer">';
         } else html += '<' + t.tag + '>';
         break;
       case CLOSE:
         html += '</' + t.tag + '>';
+        if (t.tag === 'a' && linkHeld) {
+          if (linkHeld.length > 0) html += linkHeld.map(heldImageButtonHtml).join('') + '</span>';
+          linkHeld = undefined;
+        }
         break;
       case IMAGE:
         if (isTrustedImage(t.href)) {
           html += '<img src="' + escapeHtml(t.href) + '" alt="' + escapeHtml(t.content) + '"' + (t.title ? ' title="' + escapeHtml(t.title) + '"' : '') + '>';
-        } else html += blockedImageHtml(t.href, t.content, t.title);
+        } else html += blockedImageHtml(t.href, t.content, t.title, linkHeld !== undefined);
         break;
       case RAW:
         html += t.content;

@@ -30,12 +30,39 @@ const reference = new MarkdownIt({
     return '';
   },
 });
+const { escapeHtml, unescapeAll } = reference.utils;
+const heldBack = (token: Token) => {
+  const src = String(token.attrGet('src') ?? '');
+  return token.type === 'image' && !/^data:image\//i.test(src) && !src.startsWith(`${DEFAULT_IMAGE_HOST}/`);
+};
+/** The addresses of the held-back images in the link opened at `open`. */
+const heldInLink = (tokens: Token[], open: number) => {
+  const held: string[] = [];
+  for (let i = open + 1; i < tokens.length && tokens[i].type !== 'link_close'; i++) {
+    if (heldBack(tokens[i])) held.push(String(tokens[i].attrGet('src')));
+  }
+  return held;
+};
+/** The link_open before `idx` that is still open there, if any. */
+const openLinkBefore = (tokens: Token[], idx: number) => {
+  for (let i = idx - 1; i >= 0; i--) {
+    if (tokens[i].type === 'link_close') return -1;
+    if (tokens[i].type === 'link_open') return i;
+  }
+  return -1;
+};
+// A held-back image's button stands after the link that holds it, inside one box with the link.
 reference.renderer.rules.link_open = (tokens, idx, options, _env, self) => {
   tokens[idx].attrSet('target', '_blank');
   tokens[idx].attrSet('rel', 'noopener noreferrer');
-  return self.renderToken(tokens, idx, options);
+  return (heldInLink(tokens, idx).length > 0 ? '<span class="md-image-linked">' : '') + self.renderToken(tokens, idx, options);
 };
-const { escapeHtml, unescapeAll } = reference.utils;
+reference.renderer.rules.link_close = (tokens, idx, options, _env, self) => {
+  const held = heldInLink(tokens, openLinkBefore(tokens, idx));
+  const buttons = held.map((src) => `<button type="button" class="md-image-load" data-src="${escapeHtml(src)}">Load image</button>`).join('');
+  return self.renderToken(tokens, idx, options) + (held.length > 0 ? buttons + '</span>' : '');
+};
+
 const defaultFence = reference.renderer.rules.fence!;
 reference.renderer.rules.fence = (tokens, idx, options, env, self) => {
   const info = tokens[idx].info ? unescapeAll(tokens[idx].info).trim() : '';
@@ -59,7 +86,9 @@ reference.renderer.rules.image = (tokens, idx, options, env, self) => {
   }
   return (
     `<span class="md-image-blocked" data-src="${escapeHtml(src)}" data-alt="${escapeHtml(alt)}"${title ? ` data-title="${escapeHtml(title)}"` : ''}>` +
-    `<span class="md-image-host">Image from ${escapeHtml(host)}</span><button type="button" class="md-image-load">Load image</button></span>`
+    `<span class="md-image-host">Image from ${escapeHtml(host)}</span>` +
+    (openLinkBefore(tokens, idx) >= 0 ? '' : '<button type="button" class="md-image-load">Load image</button>') +
+    '</span>'
   );
 };
 reference.core.ruler.after('inline', 'task_lists', (state: StateCore) => {
