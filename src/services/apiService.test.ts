@@ -96,3 +96,15 @@ describe('callAIModel', () => {
 it('stamps the truncation marker with its clock', () => {
   expect(service().truncateConversation(messages(21))[3].timestamp).toBe(5);
 });
+
+it('offers the picture and recommendation rules on the gateway itself, with no request', async () => {
+  const api = service();
+  expect([
+    api.isImageGenerationRequest('Create an image of a red fox'),
+    api.cleanImagePrompt('Create an image of a red fox'),
+    api.detectImageSize('a wide view'),
+    api.normalizeModelId(' Gemini 2.5 Pro '),
+    api.getFallbackRecommendation('write a poem').modelId,
+  ]).toEqual([true, 'a red fox', '1792x1024', 'gemini-2.5-pro', 'claude-3-5-sonnet-20241022']);
+  expect(await h.client.requests()).toEqual([]);
+});

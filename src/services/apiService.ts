@@ -13,8 +13,8 @@ import { reportService } from './reports';
 import type { ChatMessage, ContentReport, ConversationTurn, ModelRecommendation, ReportResult, AIModel } from './types';
 import { convertToConversationHistory, hasAttachments, sendableMessages, truncateConversation } from './conversation';
 import { extractFileContent, formatFileSize } from './fileContent';
-import { answerImageRequest, generateImage, isImageGenerationRequest, type ImageSize } from './imageGeneration';
-import { getModelRecommendation } from './recommendation';
+import { answerImageRequest, cleanImagePrompt, detectImageSize, generateImage, isImageGenerationRequest, type ImageSize } from './imageGeneration';
+import { getFallbackRecommendation, getModelRecommendation, normalizeModelId } from './recommendation';
 import { callOpenAI } from './providers/openai';
 import { callAnthropic } from './providers/anthropic';
 import { callGoogleAI } from './providers/google';
@@ -50,6 +50,11 @@ export interface ApiService {
   callGoogleAI(modelId: string, turns: ConversationTurn[]): Promise<string>;
   callXAI(modelId: string, turns: ConversationTurn[]): Promise<string>;
   generateImage(prompt: string, size?: ImageSize): Promise<string>;
+  isImageGenerationRequest: typeof isImageGenerationRequest;
+  cleanImagePrompt: typeof cleanImagePrompt;
+  detectImageSize: typeof detectImageSize;
+  normalizeModelId: typeof normalizeModelId;
+  getFallbackRecommendation: typeof getFallbackRecommendation;
 }
 
 export function createApiService(deps: ApiServiceDeps): ApiService {
@@ -93,6 +98,11 @@ export function createApiService(deps: ApiServiceDeps): ApiService {
     callGoogleAI: (modelId, turns) => callGoogleAI(ctx, modelId, turns),
     callXAI: (modelId, turns) => callXAI(ctx, modelId, turns),
     generateImage: (prompt, size) => generateImage(ctx, prompt, size),
+    isImageGenerationRequest,
+    cleanImagePrompt,
+    detectImageSize,
+    normalizeModelId,
+    getFallbackRecommendation,
   };
 }
 
