@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Redis } from 'ioredis';
 import type { ContentReport } from '../shared/contentReport';
 import { freePort, redisAvailability, startBackend, startRedisServer, type RedisServer, type RunningBackend } from './test/helpers';
 
@@ -57,6 +58,29 @@ describe.skipIf(skipped !== '')(`limits shared through Redis${skipped}`, () => {
       }
     } finally {
       await b.close();
+    }
+  });
+
+  it('every counter keeps its keys under its own prefix, hashed', async () => {
+    const backend = await startBackend(env());
+    const client = new Redis(redis.url);
+    try {
+      await client.flushall();
+      await post(backend, report('device-in-the-clear', 'k1'));
+      await fetch(`${backend.url}/relay/openai/v1/chat/completions`, { method: 'POST', headers: { authorization: 'Bearer relay-token' } });
+      const keys = (await client.keys('*')).sort();
+      expect(keys.map((k) => k.replace(/[\w-]{27}$/, '<hash>'))).toEqual([
+        'parlova:rl:relay-address:<hash>',
+        'parlova:rl:relay-token:<hash>',
+        'parlova:rl:report-address:<hash>',
+        'parlova:rl:report-device:<hash>',
+      ]);
+      expect(keys.join(' ')).not.toMatch(/device-in-the-clear|relay-token:relay-token|127\.0\.0\.1/);
+    } finally {
+      // The counts made here would be counted against the address in the tests that follow.
+      await client.flushall();
+      client.disconnect();
+      await backend.close();
     }
   });
 

@@ -4,7 +4,8 @@
 // its own error shape, so the plugin's counters are used directly rather than
 // through its route hooks.
 import { createHash } from 'node:crypto';
-import rateLimit, { normalizeIP } from '@fastify/rate-limit';
+import { createRequire } from 'node:module';
+import rateLimit, { normalizeIP, type FastifyRateLimitStore, type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Redis } from 'ioredis';
 import type { ServerSettings, WindowLimit } from './settings';
@@ -37,8 +38,49 @@ type KeyedRequest = FastifyRequest & { [KEY]?: string };
 
 // Keys are hashed: their size stays fixed whatever a client sends, and a relay
 // token never sits in Redis in the clear.
-function digest(name: string, key: string): string {
-  return `${name}:${createHash('sha256').update(key, 'utf8').digest('base64url').slice(0, 27)}`;
+function digest(key: string): string {
+  return createHash('sha256').update(key, 'utf8').digest('base64url').slice(0, 27);
+}
+
+/** Every shared counter's Redis keys: `parlova:rl:<limit>:<hashed key>`. */
+export const REDIS_KEY_PREFIX = 'parlova:rl:';
+
+type PluginStore = Required<FastifyRateLimitStore>;
+type RedisStoreCtor = new (continueExceeding: boolean, exponentialBackoff: boolean, redis: Redis, key: string) => PluginStore;
+// The plugin's own Redis store (its counting scripts), which it does not export by name.
+const PluginRedisStore = createRequire(import.meta.url)('@fastify/rate-limit/store/RedisStore.js') as RedisStoreCtor;
+
+/** What the plugin hands a store: the merged options of the plugin, or of one counter. */
+interface StoreParams {
+  continueExceeding: boolean;
+  exponentialBackoff: boolean;
+  /** The counter's name, passed in with its options. */
+  limitName?: string;
+}
+
+/**
+ * The plugin's Redis store, with a key prefix of each limit's own. The
+ * plugin's own child stores put the route's method and path in the key, and
+ * these counters belong to no route: their keys read `undefinedundefined-`.
+ */
+function redisStore(redis: Redis) {
+  return class LimitStore implements PluginStore {
+    private readonly store: PluginStore;
+
+    constructor(params: StoreParams, prefix = REDIS_KEY_PREFIX) {
+      this.store = new PluginRedisStore(params.continueExceeding, params.exponentialBackoff, redis, prefix);
+    }
+
+    incr: PluginStore['incr'] = (key, cb, timeWindow, max) => this.store.incr(key, cb, timeWindow, max);
+    read: PluginStore['read'] = (key, cb, timeWindow, max) => this.store.read(key, cb, timeWindow, max);
+    decr: PluginStore['decr'] = (key, cb, timeWindow, max) => this.store.decr(key, cb, timeWindow, max);
+
+    child(options: unknown): PluginStore {
+      const params = options as StoreParams;
+      if (!params.limitName) throw new Error('a shared limit needs a name');
+      return new LimitStore(params, `${REDIS_KEY_PREFIX}${params.limitName}:`);
+    }
+  };
 }
 
 async function connectRedis(url: string, app: FastifyInstance): Promise<Redis> {
@@ -73,7 +115,7 @@ export async function registerLimits(app: FastifyInstance, settings: Pick<Server
 
   await app.register(rateLimit, {
     global: false,
-    ...(redis ? { redis, nameSpace: 'parlova:limit:' } : {}),
+    ...(redis ? { store: redisStore(redis) as unknown as FastifyRateLimitStoreCtor } : {}),
     keyGenerator: (req) => (req as KeyedRequest)[KEY] ?? '',
   });
 
@@ -89,11 +131,12 @@ export async function registerLimits(app: FastifyInstance, settings: Pick<Server
         keyGenerator: (req) => (req as KeyedRequest)[KEY] ?? '',
         // The in-memory store keeps at most this many keys per counter (LRU).
         cache: settings.limiterMemoryKeys,
+        limitName: name,
       } as Parameters<FastifyInstance['createRateLimit']>[0]);
 
       const run = async (req: FastifyRequest, key: string, increment: boolean): Promise<Verdict> => {
         // Read by keyGenerator at once, before the check's first await.
-        (req as KeyedRequest)[KEY] = digest(name, key);
+        (req as KeyedRequest)[KEY] = digest(key);
         try {
           const r = await check(req, { increment });
           if (r.isAllowed || !r.isExceeded) return { allowed: true };
