@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicReactSplit } from './tools/build/ionicReactSplit';
-import { startChunk } from './tools/build/startChunk';
-import { startShellIcons } from './tools/build/startShell';
-import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy';
-import { webApp } from './tools/build/webApp';
+// The config's own imports (and theirs) name their files in full: Vite's native
+// config loader, to become its default, resolves no extensionless path.
+import { ionicReactSplit } from './tools/build/ionicReactSplit.ts';
+import { startChunk } from './tools/build/startChunk.ts';
+import { startShellIcons } from './tools/build/startShell.ts';
+import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
+import { webApp } from './tools/build/webApp.ts';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
 // component would land in the entry chunk. Their modules only register

@@ -1,5 +1,5 @@
 // The app's runtime settings, fixed at build time and handed out as copies.
-import { buildSettings, type BuildSettings } from './settings';
+import { buildSettings, type BuildSettings } from './settings.ts';
 
 /** The maker's backend, used when the build names none. Endpoint paths are appended. */
 export const DEFAULT_BACKEND_URL = 'https://api.parlova.app/api';

@@ -12,8 +12,8 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-import { DEFAULT_BACKEND_URL } from '../../src/services/configService';
-import { readBuildSettings, type BuildSettings } from '../../src/services/settings';
+import { DEFAULT_BACKEND_URL } from '../../src/services/configService.ts';
+import { readBuildSettings, type BuildSettings } from '../../src/services/settings.ts';
 
 function originOf(url: string | undefined): string | undefined {
   if (!url) return undefined;

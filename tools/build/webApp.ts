@@ -9,7 +9,7 @@
 // the store package there.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, UserConfig } from 'vite';
-import { FIRST_PASS } from './startChunk';
+import { FIRST_PASS } from './startChunk.ts';
 
 export const NATIVE_MODE = 'native';
 export const SERVICE_WORKER_FLAG = 'import.meta.env.VITE_SERVICE_WORKER';
