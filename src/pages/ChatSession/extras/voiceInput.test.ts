@@ -290,3 +290,20 @@ describe('voice input in the native app', () => {
     expect(t.state().isListening).toBe(false);
   });
 });
+
+it('a stop that fails nevertheless says so, tries once more and still ends the recording', async () => {
+  const notices: Array<[string, string]> = [];
+  const recognition = {
+    start: vi.fn(async (_options: unknown, listener: { listening(): void }) => listener.listening()),
+    finish: vi.fn(),
+    stop: vi.fn(async () => Promise.reject(new Error('busy'))),
+  };
+  const voice = new VoiceInput({ speech: () => recognition, notify: (text, color) => notices.push([text, color]), setInputText: () => undefined });
+  await voice.startVoiceInput();
+  await voice.stopVoiceInput();
+  expect(notices).toEqual([['Error stopping voice recognition', 'danger']]);
+  expect(recognition.stop).toHaveBeenCalledTimes(2);
+  expect(voice.store.get()).toEqual({ isListening: false, isRecording: false, transcript: '' });
+  vi.advanceTimersByTime(VOICE_CAP_MS);
+  expect(notices).toHaveLength(1);
+});

@@ -119,11 +119,12 @@ export class VoiceInput {
     this.speech = undefined;
     try {
       await speech?.stop();
-      this.store.set({ isListening: false, isRecording: false, transcript: '' });
     } catch {
       this.deps.notify(VOICE_TEXTS.stopFailed, 'danger');
       await speech?.stop().catch(ignore);
     }
+    // Either way the recording is over; the field keeps its text.
+    this.store.set({ isListening: false, isRecording: false, transcript: '' });
   };
 
   /** The voice button. */
