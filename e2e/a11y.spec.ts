@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, expectNoticeClearOf, notice, seedDueReview } from './support/fixtures';
 import { axeViolations, describeViolations, smallTapTargets } from './support/axe';
 import { ChatPage } from './pages/ChatPage';
-import { HomePage } from './pages/HomePage';
+import { HomePage, shortestDemo } from './pages/HomePage';
 import { SavedSessionsPage } from './pages/SavedSessionsPage';
 import { ShellPage } from './pages/ShellPage';
 import { msg, storedRecord } from './support/records';
@@ -249,15 +249,13 @@ for (const size of SIZES) {
 
     test('a demo chat, and a failed send whose panel takes focus and gives it back to the field', async ({ page, sim }) => {
       const chat = new ChatPage(page);
-      await chat.restoreLaunch({
-        model: grok,
-        sessionStartTime: Date.now(),
-        duration: 0,
-        isDemoMode: true,
-        demoQuestion: 'What is a river?',
-        demoResponse: 'A river is a natural stream of water flowing towards the sea.',
-      });
-      await expect(chat.aiMessages('Grok 3')).toContainText('towards the sea.', { timeout: 10_000 });
+      const home = new HomePage(page);
+      const demo = shortestDemo(grok.id);
+      await home.open();
+      await home.question(demo.question).click();
+      await home.modelChoice(grok.name).click();
+      await expect(chat.title).toHaveText(grok.name, { timeout: 10_000 });
+      await chat.screen.getByRole('button', { name: 'Show all' }).click();
       await expect(chat.button('CONTINUE CHAT • 10MIN')).toBeEnabled();
       await checkScreen(page, 'demo-chat');
 

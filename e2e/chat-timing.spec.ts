@@ -1,6 +1,8 @@
 // The reveal, a failure and the last minute, as a person on a phone meets them.
 import { test, expect } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
+import { SavedSessionsPage } from './pages/SavedSessionsPage';
+import { storedRecord } from './support/records';
 import { HOME_MODELS } from '../src/services/models';
 import type { Page } from '@playwright/test';
 
@@ -78,8 +80,19 @@ test('a failed message is back in the field, sent again only by a tap', async ({
 
 test('the last minute: the warning colour, one Notice, and the end said aloud', async ({ page }) => {
   const chat = new ChatPage(page);
-  await chat.restoreLaunch({ model: grok, sessionStartTime: T0, duration: 75000, resumeSessionId: 'session_1_grok-3', resumeMessages: [] });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  const list = new SavedSessionsPage(page);
+  // A live session resumed from the Sessions list with exactly 75 s left: the
+  // tap comes at a paused instant, so the countdown ticks on whole seconds of its end.
+  const tapAt = T0 + 30_000;
+  const record = storedRecord({ at: tapAt + 75_000 - 600_000, status: 'active', canResume: true, summary: 'Nearly over...' });
+  await list.seed([record]);
+  await list.open();
+  await expect(list.card(record.summary)).toBeVisible();
+  await page.clock.pauseAt(tapAt);
+  await list.openEntry(record.summary);
+  // Half a second off the ticks, so that each step below has room after its tick for the page to draw.
+  await page.clock.runFor(1500);
+  await expect(chat.title).toHaveText(grok.name);
   for (let i = 0; i < 20 && (await chat.timer.textContent()) !== '1:01'; i++) await page.clock.runFor(1000);
   await expect(chat.timer).toHaveText('1:01');
   const color = () => chat.timer.evaluate((el) => getComputedStyle(el).color);

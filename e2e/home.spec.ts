@@ -1,6 +1,4 @@
-import { comparisonResponses } from '../src/data/comparisonResponses';
-import { comparisonQuestions } from '../src/data/comparisonQuestions';
-import { HomePage } from './pages/HomePage';
+import { HomePage, shortestDemo } from './pages/HomePage';
 import { test, expect, activePage, readStored, seedDueReview } from './support/fixtures';
 
 const openAiReply = (content: string) => ({
@@ -10,15 +8,6 @@ const openAiReply = (content: string) => ({
   model: 'chatgpt-4o-latest',
   choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
 });
-
-/** The demo whose answer is shortest for a model, so its word-by-word reveal ends soon. */
-function shortestDemo(modelId: string) {
-  const answer = comparisonResponses
-    .filter((r) => r.modelId === modelId && r.response)
-    .reduce((a, b) => (b.response.length < a.response.length ? b : a));
-  const question = comparisonQuestions.find((q) => q.id === answer.questionId)!;
-  return { question: question.question, answer: answer.response };
-}
 
 test('a described task is recommended a model through the provider and starts a chat with it', async ({ page, sim }) => {
   await sim.script({ provider: 'openai', body: openAiReply('grok-3|Grok keeps a weekend plan organised.') });

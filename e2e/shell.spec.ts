@@ -42,13 +42,16 @@ test.describe('routes', () => {
 
   test('a chat address without a model, or with one the catalogue lacks, is read as a chat opened without a launch', async ({ page }) => {
     const shell = new ShellPage(page);
-    // Marks, across reloads, that the chat screen showed its "No Active Session" view.
+    // Marks, across reloads, that the chat screen drew its "No Active Session" view (opened
+    // from a screen, it goes on to Home before its page transition has shown it).
     await page.addInitScript(() => {
       new MutationObserver(() => {
-        if (document.body?.innerText.includes('No Active Session')) sessionStorage.setItem('saw-no-session', '1');
+        if (document.body?.textContent?.includes('No Active Session')) sessionStorage.setItem('saw-no-session', '1');
       }).observe(document, { subtree: true, childList: true });
     });
-    const launch = { model: { ...CHAT_MODELS[3], id: 'no-such-model' }, sessionStartTime: Date.now(), duration: 600_000 };
+    // A live session of a model the catalogue no longer has: its entry resumes it with a launch for that model.
+    const stranger = storedRecord({ at: Date.now(), model: { ...CHAT_MODELS[3], id: 'no-such-model' }, status: 'active', canResume: true, summary: 'Gone model...' });
+    const list = new SavedSessionsPage(page);
     const opens: [string, () => Promise<unknown>][] = [
       ['a catalogue model without a launch', () => page.goto('/chat-session/grok-3')],
       ['no model', () => page.goto('/chat-session/')],
@@ -56,8 +59,9 @@ test.describe('routes', () => {
       [
         'an unknown model with a launch',
         async () => {
-          await page.evaluate((l) => history.replaceState({ usr: l, key: 'e2e-launch', idx: 0 }, '', '/chat-session/no-such-model'), launch);
-          await page.reload();
+          await list.seed([stranger]);
+          await list.open();
+          await list.openEntry(stranger.summary);
         },
       ],
     ];
@@ -71,7 +75,7 @@ test.describe('routes', () => {
       expect(await page.evaluate(() => sessionStorage.getItem('saw-no-session')), name).toBe('1');
     }
     // None of them started a session.
-    expect(await readStored(page, 'saved_sessions')).toBeNull();
+    expect(JSON.parse((await readStored(page, 'saved_sessions'))!)).toEqual([stranger]);
   });
 
   test('a saved-session address opens the sessions screen with the Sessions tab selected', async ({ page }) => {

@@ -1,6 +1,6 @@
 // The chat screen as a person sees it.
 import type { Locator, Page } from '@playwright/test';
-import type { AIModel, SavedSession, SessionLaunch } from '../../src/services/types';
+import type { AIModel, SavedSession } from '../../src/services/types';
 import { activePage, expect } from '../support/fixtures';
 import { HomePage } from './HomePage';
 import { SavedSessionsPage } from './SavedSessionsPage';
@@ -39,21 +39,6 @@ export class ChatPage {
     // Until the list's page has made way, both screens count as shown.
     await expect(this.screen).toHaveCount(1, { timeout: 10_000 });
     await expect(this.title).toHaveText(record.modelName);
-  }
-
-  /**
-   * Only for a launch that no screen makes (a demo of the test's own question
-   * and answer, a resume of an exact length): the launch goes into the history
-   * entry as the router keeps it, and the page is reloaded, as a browser
-   * restores an open chat. Everything else opens through start() or resume().
-   */
-  async restoreLaunch(launch: SessionLaunch): Promise<void> {
-    await this.page.goto('/home');
-    await this.page.evaluate((l) => {
-      window.history.replaceState({ usr: l, key: 'e2e-launch', idx: 0 }, '', `/chat-session/${l.model.id}`);
-    }, launch);
-    await this.page.reload();
-    await expect(this.title).toHaveText(launch.model.name);
   }
 
   get title(): Locator {

@@ -1,10 +1,21 @@
 // The Home screen as a person sees it: the recommendation card, the catalogue and the comparison.
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect } from '../support/fixtures';
+import { comparisonResponses } from '../../src/data/comparisonResponses';
+import { comparisonQuestions } from '../../src/data/comparisonQuestions';
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** Buttons that start with a model's logo: a card header or a comparison choice. */
 const logoName = (modelName: string) => new RegExp(`^${escape(modelName)} logo`);
+
+/** The demo whose answer is shortest for a model, so its word-by-word reveal ends soon. */
+export function shortestDemo(modelId: string): { question: string; answer: string } {
+  const answer = comparisonResponses
+    .filter((r) => r.modelId === modelId && r.response)
+    .reduce((a, b) => (b.response.length < a.response.length ? b : a));
+  const question = comparisonQuestions.find((q) => q.id === answer.questionId)!;
+  return { question: question.question, answer: answer.response };
+}
 
 export class HomePage {
   constructor(readonly page: Page) {}
