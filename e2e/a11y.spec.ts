@@ -31,13 +31,26 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const grok = CHAT_MODELS.find((m) => m.id === 'grok-3')!;
 
-/** No axe violation, no small tap target, and a screenshot of the screen as checked. */
-async function checkScreen(page: Page, name: string): Promise<void> {
-  // Ionic's entering animations move and fade elements; check the settled screen.
+/** Until fonts have loaded and Ionic's entering animations (which move and fade elements) have run. */
+async function settled(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
   );
+}
+
+/** How far the chat's conversation is from its end, in CSS px; first brought to its end with `toEnd`. */
+function distanceFromEnd(page: Page, toEnd = false): Promise<number> {
+  return page.locator('ion-content.chat-content').evaluate(async (el, toEnd) => {
+    const s = await (el as HTMLIonContentElement).getScrollElement();
+    if (toEnd) s.scrollTop = s.scrollHeight;
+    return s.scrollHeight - s.scrollTop - s.clientHeight;
+  }, toEnd);
+}
+
+/** No axe violation, no small tap target, and a screenshot of the screen as checked. */
+async function checkScreen(page: Page, name: string): Promise<void> {
+  await settled(page);
   await screenshot(page, name);
   const violations = await axeViolations(page);
   expect(
@@ -164,11 +177,23 @@ for (const size of SIZES) {
       await expect(prompt).toBeHidden();
     });
 
+    test('a resumed chat opens at its end, short or long', async ({ page }) => {
+      // On the page's own clock: the rows near the end take their real heights in frames after the first scroll.
+      const chat = new ChatPage(page);
+      for (const exchanges of [4, 60]) {
+        await chat.resume(storedRecord({ at: Date.now(), status: 'active', canResume: true, messages: chatMessages(exchanges) }));
+        await expect(chat.aiMessages('Grok 3')).toHaveCount(exchanges);
+        await settled(page);
+        expect(await distanceFromEnd(page), `${exchanges} exchanges`).toBeLessThanOrEqual(2);
+      }
+    });
+
     test('the chat and its report dialog', async ({ page }) => {
       await page.clock.install();
       const chat = new ChatPage(page);
       await chat.resume(storedRecord({ at: Date.now(), status: 'active', canResume: true, messages: chatMessages() }));
       await expect(chat.aiMessages('Grok 3')).toHaveCount(4);
+      const fromEnd = (toEnd = false) => distanceFromEnd(page, toEnd);
       await chat.field.fill('Tell me more');
       await checkScreen(page, 'chat');
 
@@ -183,12 +208,6 @@ for (const size of SIZES) {
 
       // A Notice takes a strip of its own under the header, wherever the conversation is scrolled;
       // a view at the end stays at the end as the strip opens.
-      const fromEnd = (toEnd = false) =>
-        page.locator('ion-content.chat-content').evaluate(async (el, toEnd) => {
-          const s = await (el as HTMLIonContentElement).getScrollElement();
-          if (toEnd) s.scrollTop = s.scrollHeight;
-          return s.scrollHeight - s.scrollTop - s.clientHeight;
-        }, toEnd);
       expect(await fromEnd(true)).toBeLessThanOrEqual(2);
       await chat.aiMessages('Grok 3').last().getByRole('button', { name: 'Copy message' }).click();
       await expectNoticeClearOf(notice(page, 'Text copied to clipboard!'));

@@ -2,6 +2,8 @@
 // take over: any scrolling of their own (touch, wheel, keys, the scrollbar)
 // stops an animation under way at once, so no frame of it moves the view
 // back. The reveal's follow rule then judges the view where they left it.
+// After a conversation opens at its end, it holds the view there while the
+// rows that the jump brought into view take their real heights.
 
 /** Shorter scrolls are a jump, as in the content view. */
 export const MIN_ANIMATED_SCROLL_MS = 32;
@@ -23,9 +25,13 @@ function typesText(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || target.tagName === 'TEXTAREA' || target.tagName === 'INPUT');
 }
 
+/** Frames of a content height standing still that end a hold at the end (a second at 60 Hz). */
+export const HOLD_STILL_FRAMES = 60;
+
 export class EndScroller {
   private scroller: HTMLElement | undefined;
   private frame: number | undefined;
+  private holding: (() => void) | undefined;
 
   constructor(private readonly frames: FrameClock = browserFrames) {}
 
@@ -80,9 +86,50 @@ export class EndScroller {
     return true;
   }
 
-  /** Stops an animation under way, leaving the view where it is. */
+  /**
+   * Keeps the view at the end as `content` changes height, from a view at its end
+   * (rows far off screen are laid out at an estimated height, and those a jump to
+   * the end brings into view take their real one only in a later frame; a jump
+   * reckoned before that can land short). It holds until the height has stood
+   * still for a second's frames, the person scrolls, an animation starts, or a row
+   * comes or goes at the end (the conversation moves on, with a scroll of its
+   * own); false while nothing is watched.
+   */
+  holdEnd(content: Element): boolean {
+    const el = this.scroller;
+    if (!el || typeof ResizeObserver === 'undefined') return false;
+    this.cancel();
+    let still = 0;
+    const toEnd = () => {
+      still = 0;
+      el.scrollTop = el.scrollHeight - el.clientHeight;
+    };
+    const observer = new ResizeObserver(toEnd);
+    observer.observe(content);
+    // Older rows going in above leave the end where it is.
+    const rows = new MutationObserver((changes) => {
+      if (changes.some((c) => c.nextSibling === null)) this.cancel();
+    });
+    rows.observe(content, { childList: true });
+    this.holding = () => {
+      observer.disconnect();
+      rows.disconnect();
+    };
+    const count = () => {
+      this.frame = undefined;
+      if (++still >= HOLD_STILL_FRAMES) this.cancel();
+      else this.frame = this.frames.request(count);
+    };
+    this.frame = this.frames.request(count);
+    toEnd();
+    return true;
+  }
+
+  /** Stops an animation under way or a hold, leaving the view where it is. */
   cancel(): void {
     if (this.frame !== undefined) this.frames.cancel(this.frame);
     this.frame = undefined;
+    this.holding?.();
+    this.holding = undefined;
   }
 }

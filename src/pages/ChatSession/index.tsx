@@ -107,10 +107,15 @@ export function ChatSession() {
         scrollToBottom: (ms) => {
           // Animations are ours, so that the person's own scrolling can stop them; a jump
           // (a conversation opening at its newest message) is the content view's, which
-          // lands once the view is ready.
+          // lands once the view is ready, and the view is then held at the end while
+          // the newest rows take their real heights.
           if (ms >= MIN_ANIMATED_SCROLL_MS && endScroller.scrollToEnd(ms)) return;
           const el = content.current;
-          if (el && typeof el.scrollToBottom === 'function') void el.scrollToBottom(ms);
+          if (!el || typeof el.scrollToBottom !== 'function') return;
+          void el.scrollToBottom(ms).then(() => {
+            const list = el.querySelector(':scope > .chat-messages');
+            if (ms < MIN_ANIMATED_SCROLL_MS && list) endScroller.holdEnd(list);
+          });
         },
         trackSessionCompletion: (model, allowPrompt) => live.current.review.trackSessionCompletion(model, allowPrompt),
         trackSessionExtension: (model) => live.current.review.trackSessionExtension(model),
