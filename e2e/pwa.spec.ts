@@ -1,5 +1,5 @@
-// The web build as an installed app: its service worker, an offline start and
-// what the worker keeps.
+// The web build as an installed app: its service worker, an offline start,
+// what the worker keeps, and an update taken in one of two tabs.
 import type { Page } from '@playwright/test';
 import { test, expect, notice, readStored } from './support/fixtures';
 import { deployNextVersion } from './support/deploy';
@@ -89,16 +89,16 @@ test('a tab left on the old version when another tab takes an update says so, an
     await other.reload();
     const offer = notice(other, 'A new version is available');
     await expect(offer).toBeVisible({ timeout: 20_000 });
+    let loads = 0;
+    page.on('load', () => loads++);
     const reloaded = other.waitForEvent('load');
     await offer.getByRole('button', { name: 'Reload' }).click();
-    await reloaded;
-    await expect(other.locator('script[src*="v2.js"]')).toHaveCount(1);
 
     // This tab still runs the old build, now without its files: it is told, and offered a reload.
     await page.bringToFront();
-    let loads = 0;
-    page.on('load', () => loads++);
     await expect(notice(page, 'A new version is available')).toBeVisible({ timeout: 10_000 });
+    await reloaded;
+    await expect(other.locator('script[src*="v2.js"]')).toHaveCount(1);
 
     // A screen whose code it never loaded cannot come; it says why instead of breaking.
     await stale.cardHeader(grok.name).click();

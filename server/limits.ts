@@ -61,7 +61,7 @@ interface StoreParams {
 /**
  * The plugin's Redis store, with a key prefix of each limit's own. The
  * plugin's own child stores put the route's method and path in the key, and
- * these counters belong to no route: their keys read `undefinedundefined-`.
+ * these counters belong to no route: their keys would read `undefinedundefined-`.
  */
 function redisStore(redis: Redis) {
   return class LimitStore implements PluginStore {
