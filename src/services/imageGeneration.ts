@@ -15,19 +15,24 @@ export type ImageSize = '1024x1024' | '1024x1792' | '1792x1024';
 // holds "icon", and neither asks for a picture. Words of a multi-word phrase
 // may be apart by any white space.
 const WORD_CHAR = '[\\p{L}\\p{N}_]';
-const PHRASE_PATTERNS: readonly RegExp[] = IMAGE_REQUEST_PHRASES.map(
-  (phrase) =>
-    new RegExp(
-      `(?<!${WORD_CHAR})${phrase
-        .split(' ')
-        .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-        .join('\\s+')}(?!${WORD_CHAR})`,
-      'iu',
-    ),
-);
+// Built on first use: Unicode-aware, case-insensitive patterns are costly to
+// construct, and the app starts without needing them.
+let phrasePatterns: readonly RegExp[] | undefined;
+const buildPhrasePatterns = (): readonly RegExp[] =>
+  IMAGE_REQUEST_PHRASES.map(
+    (phrase) =>
+      new RegExp(
+        `(?<!${WORD_CHAR})${phrase
+          .split(' ')
+          .map((word) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+          .join('\\s+')}(?!${WORD_CHAR})`,
+        'iu',
+      ),
+  );
 
 export function isImageGenerationRequest(text: string): boolean {
-  return PHRASE_PATTERNS.some((pattern) => pattern.test(text));
+  phrasePatterns ??= buildPhrasePatterns();
+  return phrasePatterns.some((pattern) => pattern.test(text));
 }
 
 // Each applies only at the very start of what the previous ones left.
