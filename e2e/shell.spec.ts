@@ -11,6 +11,9 @@ import { CHAT_MODELS } from '../src/services/models';
 
 test.use({ hasTouch: true });
 
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
 test.describe('routes', () => {
   test('"/" lands on "/home" and shows Home', async ({ page }) => {
     const shell = new ShellPage(page);
@@ -290,6 +293,11 @@ const SHELL_PAIRS: [string, string][] = [
   ['#start-shell .home-recommend__field', `${HOME} .home-recommend__field`],
   ['#start-shell h2', `${HOME} h2`],
   ...[1, 2, 3, 4].map((n): [string, string] => [`#start-shell .home-model-card:nth-child(${n})`, `${HOME} .home-model-card:nth-child(${n})`]),
+  // The tab bar's icons and labels: the app's inline icons keep Ionic's icon-above-label layout.
+  ...(['home', 'sessions'] as const).flatMap((tab, i): [string, string][] => [
+    [`#start-shell .start-shell__tab:nth-child(${i + 1}) .inline-icon`, `ion-tab-button[tab="${tab}"] .tab-bar-icon`],
+    [`#start-shell .start-shell__tab:nth-child(${i + 1}) span`, `ion-tab-button[tab="${tab}"] ion-label`],
+  ]),
 ];
 
 async function boxesAndTexts(page: Page, selectors: string[]) {
@@ -298,7 +306,7 @@ async function boxesAndTexts(page: Page, selectors: string[]) {
       const el = document.querySelector(s);
       if (!el) return null;
       const r = el.getBoundingClientRect();
-      return { box: [r.left, r.top, r.width, r.height].map(Math.round), text: (el as HTMLElement).innerText.trim() };
+      return { box: [r.left, r.top, r.width, r.height].map(Math.round), text: ((el as HTMLElement).innerText ?? el.textContent ?? '').trim() };
     });
   }, selectors);
 }
@@ -335,6 +343,22 @@ test.describe('start shell', () => {
     await page.goto('/saved-sessions');
     await expect(new ShellPage(page).tab('Sessions')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('#start-shell')).toHaveCount(0);
+  });
+});
+
+test.describe('tab bar in the iOS look', () => {
+  test.use({ viewport: { width: 390, height: 844 }, userAgent: IPHONE, isMobile: true });
+
+  test("each tab shows its icon at the look's size, centred above its label", async ({ page }) => {
+    await page.goto('/home');
+    await expect(new ShellPage(page).tab('Sessions')).toBeVisible();
+    for (const tab of ['home', 'sessions']) {
+      const icon = (await page.locator(`ion-tab-button[tab="${tab}"] .tab-bar-icon`).boundingBox())!;
+      const label = (await page.locator(`ion-tab-button[tab="${tab}"] ion-label`).boundingBox())!;
+      expect([icon.width, icon.height]).toEqual([24, 24]);
+      expect(icon.y + icon.height).toBeLessThanOrEqual(label.y);
+      expect(Math.abs(icon.x + icon.width / 2 - (label.x + label.width / 2))).toBeLessThan(1);
+    }
   });
 });
 

@@ -1,10 +1,11 @@
 import { startTransition, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Navigate, Route, useLocation, useParams } from 'react-router-dom';
-import { IonApp, IonIcon, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonApp, IonLabel, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { chatbubblesOutline, homeOutline } from 'ionicons/icons';
 import { codeLoadFailed, lazyScreen, LoadingScreen, ScreenLoadBoundary } from './components/LoadingScreen';
 import { DebugButton } from './components/DebugButton';
+import { InlineIcon } from './components/InlineIcon';
 import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
 import { UpdateNotice } from './components/UpdateNotice';
@@ -13,6 +14,7 @@ import { markAsTabButton } from './platform/ionic';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
 import { CHAT_MODELS } from './services/models';
+import './tabBar.css';
 
 // A failed fetch of a screen's code is marked, so the outlet can say so and offer a retry.
 const Home = lazyScreen(() => import('./pages/Home').then((m) => m.Home, codeLoadFailed));
@@ -142,16 +144,18 @@ markAsTabButton(TabButton);
 const TAB_PATHS: Record<TabName, string> = { home: '/home', sessions: '/saved-sessions' };
 
 // The bar sits in a navigation landmark of its own: Ionic's tablist is no landmark.
+// Its icons are inline SVG (tabBar.css sizes them as Ionic sizes its own): an
+// IonIcon here would bring the icon component and its runtime into every start.
 export function TabBar({ selectedTab }: { selectedTab: TabName }) {
   return (
     <nav slot="bottom" aria-label="Tabs">
       <IonTabBar selectedTab={selectedTab}>
         <TabButton tab="home" href={TAB_PATHS.home}>
-          <IonIcon aria-hidden="true" icon={homeOutline} />
+          <InlineIcon icon={homeOutline} className="tab-bar-icon" />
           <IonLabel>Home</IonLabel>
         </TabButton>
         <TabButton tab="sessions" href={TAB_PATHS.sessions}>
-          <IonIcon aria-hidden="true" icon={chatbubblesOutline} />
+          <InlineIcon icon={chatbubblesOutline} className="tab-bar-icon" />
           <IonLabel>Sessions</IonLabel>
         </TabButton>
       </IonTabBar>

@@ -42,6 +42,15 @@ describe('splitIonicReact on the installed package', () => {
     expect(base).not.toMatch(/IonBackButton/);
   });
 
+  it('moves the icon with its container class and inner wrapper, so ionicons loads only with a screen that draws an IonIcon', () => {
+    const part = parts.get('IonIcon')!;
+    expect(part).toMatch(/^const IonIconInner = /m);
+    expect(part).toMatch(/^class IonIconContainer extends React\.PureComponent \{$/m);
+    expect(part).toMatch(/^export const IonIcon = createForwardRef\(IonIconContainer/m);
+    expect(part).toMatch(/from 'ionicons\/components\/ion-icon\.js';/);
+    expect(base).not.toMatch(/IonIcon/);
+  });
+
   it('marks the navigation stack wrappers pure, so a build that never uses IonNav drops ion-nav', () => {
     // If the package changes form, this fails instead of ion-nav silently returning to the entry.
     expect(base).toMatch(/^const IonNavInner = \/\*@__PURE__\*\/ createReactComponent\('ion-nav'/m);

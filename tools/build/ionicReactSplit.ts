@@ -18,6 +18,9 @@ const PART = '?ionic-react-part=';
 const WRAPPER_FACTORIES = new Set(['createComponent', 'createRoutingComponent', 'createInlineOverlayComponent']);
 // Only the back button's class: the tab classes hold the shell's shared contexts and stay put.
 const CLASS_WRAPPERS = new Set(['IonBackButton']);
+// Wrappers made by createForwardRef around a container class of their own,
+// which draws a stateless inner wrapper: moved as one part, all three.
+const FORWARD_REF_WRAPPERS = new Set(['IonIcon']);
 // The navigation stack's wrappers are built at load time without a pure mark.
 const UNMARKED_NAV = new Set(['IonNav', 'IonNavInner']);
 
@@ -115,6 +118,17 @@ export function splitIonicReact(code: string, baseId: string, parse: Parse): Spl
       const name = (statement.id as Node).name as string;
       const inner = body.find((s) => constCall(s)?.[0] === `${name}Inner` && calleeName(constCall(s)![2]) === 'createReactComponent');
       if (inner) blocks.push({ name, statements: [inner, statement], names: [name, `${name}Inner`] });
+    }
+    // IonIcon: the tab bar and Home draw their icons as inline SVG, so the icon
+    // component (and ionicons' own runtime) comes only with the screens that use it.
+    if (call && FORWARD_REF_WRAPPERS.has(call[0]) && calleeName(call[2]) === 'createForwardRef') {
+      const [name, , init] = call;
+      const first = (init.arguments as Node[])[0];
+      const container = first?.type === 'Identifier' ? (first.name as string) : undefined;
+      const cls = body.find((s) => s.type === 'ClassDeclaration' && isNode(s.id) && s.id.name === container);
+      const inner = body.find((s) => constCall(s)?.[0] === `${name}Inner` && calleeName(constCall(s)![2]) === 'createReactComponent');
+      if (!container || !cls || !inner) throw unexpected(`${name} is no longer a forward ref around a container class`);
+      blocks.push({ name, statements: [inner, cls, statement].sort((a, b) => a.start - b.start), names: [name, container, `${name}Inner`] });
     }
   }
   const exportStatement = body.findLast((s) => s.type === 'ExportNamedDeclaration' && !s.source && !s.declaration);
