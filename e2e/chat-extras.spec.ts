@@ -163,3 +163,27 @@ test('a report made while the backend is unreachable is queued and sent once it 
     .toBe(2);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('content_reports'))).toBe('[]');
 });
+
+test('a report left queued by an earlier run is sent once the app has started, and leaves the queue', async ({ page, backend }) => {
+  const details = `e2e left queued ${Date.now()}`;
+  const report = {
+    messageId: 'ai-1',
+    messageContent: 'a reply reported while offline',
+    aiModel: grok.name,
+    reportType: 'other',
+    additionalDetails: details,
+    hardwareId: 'web_1234567890',
+    timestamp: new Date().toISOString(),
+    platform: 'web',
+  };
+  await page.addInitScript((queued) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('content_reports', JSON.stringify([{ report: queued, attempts: 1, nextAttemptAt: 0 }]));
+    }
+  }, report);
+  await page.goto('/home');
+  await expect(page.getByRole('heading', { name: 'Find A Suitable AI Model' }).first()).toBeVisible();
+  await expect.poll(async () => (await backend.listReports()).some((r) => r.additionalDetails === details)).toBe(true);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('content_reports'))).toBe('[]');
+});

@@ -2,6 +2,7 @@
 // place before the UI libraries and the screens load.
 import { debugService } from './services';
 import { flushQueuedReports } from './services/reports';
+import { whenIdle } from './services/whenIdle';
 import { getHostInfo } from './platform/host';
 import { getPreferences } from './platform/preferences';
 import { getClipboard } from './platform/clipboard';
@@ -46,8 +47,10 @@ const draw = () => {
   // Error boundaries write what they catch to the diagnostic log themselves;
   // React's own report of it would be a second, console copy.
   createRoot(document.getElementById('root')!, { onCaughtError: () => undefined }).render(<App />);
-  // Reports that earlier runs could not send go out now; failures stay queued.
-  void flushQueuedReports();
+  // Reports that earlier runs could not send go out once the first screen is
+  // up (their reads of the store would otherwise run between its renders);
+  // failures stay queued.
+  whenIdle(() => void flushQueuedReports());
 };
 
 // A dynamic import resolves a few tasks after the entry has run, later than
