@@ -179,7 +179,7 @@ test('a report left queued by an earlier run is sent once the app has started, a
   await page.addInitScript((queued) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('content_reports', JSON.stringify([{ report: queued, attempts: 1, nextAttemptAt: 0 }]));
+      localStorage.setItem('content_reports', JSON.stringify([queued]));
     }
   }, report);
   await page.goto('/home');

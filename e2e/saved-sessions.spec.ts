@@ -270,3 +270,24 @@ test('an ended chat opens its detail, and "Continue Conversation" opens a new 10
   await expect(list.card('Name three rivers...').getByText('LIVE', { exact: true })).toBeVisible();
   await expect(list.card('Name three rivers...').getByLabel('4 messages')).toBeVisible();
 });
+
+test("a Notice asked for before the toast's code has come in shows as soon as it does", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route(/\/assets\/ionToast-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const list = new SavedSessionsPage(page);
+  await list.seed(chainOfTwo());
+  await list.open();
+  await expect.poll(() => asked).toBe(true);
+
+  await list.card('Name three rivers...').getByRole('button', { name: 'Copy chat' }).click();
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  release();
+  await expect(list.notice()).toHaveText('Chat copied to clipboard!');
+});

@@ -13,6 +13,8 @@ import { useLongPress } from './hooks/useLongPress';
 import { markAsTabButton } from './platform/ionic';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
+import { whenIdle } from './services/whenIdle';
+import { loadToast } from './components/Notice/toastCode';
 import { CHAT_MODELS } from './services/models';
 import './tabBar.css';
 
@@ -170,6 +172,7 @@ export function App() {
   const closeDebugMenu = useCallback(() => setDebugMenuOpen(false), []);
   useEffect(() => {
     warmLocaleDataWhenIdle();
+    whenIdle(() => void loadToast().catch(() => undefined));
     readSessionsAheadWhenIdle(SavedSessions.preload);
   }, []);
 

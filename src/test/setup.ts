@@ -3,8 +3,11 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { removeFakes } from '../platform/seam';
+import { loadToast } from '../components/Notice/toastCode';
 
 setupIonicReact({ mode: 'md' });
+// The app reads the toast's code ahead at start; tests have it from the outset.
+await loadToast();
 
 // Testing Library only recognises Jest's fake timers; this lets user-event advance Vitest's.
 (globalThis as unknown as { jest: unknown }).jest = {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { IonToast, type ToastButton } from '@ionic/react';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import type { ToastButton } from '@ionic/react';
 import type { NoticeState } from '../../hooks/useNotice';
 import { pageHeaderOf, tabBarElement } from '../../platform/ionic';
+import { loadedToast, loadToast, type ToastComponent } from './toastCode';
 import './NoticeToast.css';
 
 /**
@@ -45,6 +46,27 @@ export function toastSpace(toast: ToastElement): number {
   const wrapper = toast.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
   if (!wrapper) return 0;
   return wrapper.offsetHeight + 2 * gapOf(toast);
+}
+
+/**
+ * Ionic's toast once its code is in (read ahead at start, see toastCode.ts).
+ * A Notice wanted before that loads it and shows as soon as it is in.
+ */
+function Toast(props: ComponentProps<ToastComponent>) {
+  const [component, setComponent] = useState(loadedToast);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    loadToast().then(
+      (loaded) => live && setComponent(() => loaded),
+      // Code that cannot be fetched leaves this Notice unshown; a later one asks again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [component]);
+  return component ? createElement(component, props) : null;
 }
 
 /** The screens' one toast: a tap on it dismisses it, and it takes room of its own while shown (see `space`). */
@@ -99,7 +121,7 @@ export function NoticeToast({ notice, onDismiss, placement = 'above-tab-bar', an
       <div ref={strip} className="notice-strip" aria-hidden="true" style={{ height: space === undefined ? ownSpace : 0 }} />
       {/* Kept mounted after its dismissal: unmounting a toast from its own didDismiss breaks Ionic's teardown. */}
       {notice.seq > 0 && (
-        <IonToast
+        <Toast
           key={notice.seq}
           ref={attach}
           isOpen={notice.shown}
