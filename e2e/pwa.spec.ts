@@ -42,6 +42,32 @@ test('after a first visit the app starts with the network off, reaches Home and 
   await expect(list.screen.getByText('Amazon, Nile, Danube')).toBeVisible();
 });
 
+test('the manifest names the app and gives install icons as SVG and as 192 and 512 px PNGs, one of them maskable', async ({ page, request }) => {
+  await page.goto('/home');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await request.get(new URL(href!, page.url()).href)).json()) as {
+    name: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  expect(manifest.name).toBe('Parlova');
+  const pngs = manifest.icons.filter((i) => i.type === 'image/png');
+  expect(pngs.map((i) => [i.sizes, i.purpose])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]);
+  for (const icon of [...manifest.icons, { src: '/assets/icons/apple-touch-icon.png', sizes: '180x180', type: 'image/png' }]) {
+    const answer = await request.get(new URL(icon.src, page.url()).href);
+    expect(answer.status(), icon.src).toBe(200);
+    expect(answer.headers()['content-type'], icon.src).toContain(icon.type);
+    if (icon.type === 'image/png') {
+      // A PNG's width and height stand at bytes 16 to 23 of its header.
+      const png = await answer.body();
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+  }
+});
+
 test("the worker keeps the build only: no provider, relay or backend answer is ever cached", async ({ page, sim, slot }) => {
   const chat = new ChatPage(page);
   await page.goto('/home');

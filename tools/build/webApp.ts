@@ -30,10 +30,18 @@ export function webApp(): Plugin[] {
       display: 'standalone',
       background_color: '#121212',
       theme_color: '#121212',
-      icons: [{ src: '/assets/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+      // PNGs for the platforms that install from bitmaps only (scripts/render-app-icons.mjs draws them from the logo).
+      icons: [
+        { src: '/assets/logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/assets/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
     },
     workbox: {
       globPatterns: ['**/*.{js,css,html,svg,png}'],
+      // The install icons are fetched by the browser when it installs the app; the app itself never shows them.
+      globIgnores: ['**/assets/icons/**'],
       // Every page address of the app opens the host page; addresses under the
       // backend's and the relay's paths are never answered from the cache.
       navigateFallback: 'index.html',
