@@ -37,7 +37,7 @@ describe('recovery boundaries', () => {
     expect(alert.textContent).toContain(RECOVERY_TEXTS.title);
     expect(screen.getByText(RECOVERY_TEXTS.reload)).toBeTruthy();
 
-    const entries = debugService.getCurrentLogs().filter((e) => e.category === 'app' && e.level === 'error');
+    const entries = debugService.getCurrentLogs().filter((e) => e.category === 'ui' && e.level === 'error');
     expect(entries).toHaveLength(1);
     expect(entries[0].message).toBe(`Something went wrong: TypeError: Cannot read properties of undefined (reading 'messages')`);
     expect(entries[0].data).toMatchObject({ where: 'sessions' });

@@ -1,6 +1,7 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { IonButton, IonContent } from '@ionic/react';
+import { UI_LOG_CATEGORY } from './logCategory';
 import { debugService } from '../services/debugService';
 
 export const RECOVERY_TEXTS = {
@@ -22,7 +23,7 @@ const CENTRED: CSSProperties = {
 /** Writes a render error to the diagnostic log; `where` names the boundary that caught it. */
 export function logRenderError(error: unknown, where: string, componentStack?: string | null): void {
   const described = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  debugService.addLog('error', 'app', `${RECOVERY_TEXTS.title}: ${described}`, {
+  debugService.addLog('error', UI_LOG_CATEGORY, `${RECOVERY_TEXTS.title}: ${described}`, {
     where,
     stack: error instanceof Error ? (error.stack ?? null) : null,
     componentStack: componentStack ?? null,

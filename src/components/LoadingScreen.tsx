@@ -1,5 +1,6 @@
 import { Component, useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { UI_LOG_CATEGORY } from './logCategory';
 import { debugService } from '../services/debugService';
 import { getAppUpdates } from '../platform/appUpdates';
 import { RELOAD, UPDATE_AVAILABLE } from './UpdateNotice';
@@ -140,7 +141,7 @@ export class ScreenLoadBoundary extends Component<BoundaryProps, { error: unknow
 
   componentDidCatch(error: unknown) {
     // Other errors are rethrown and logged by the boundary that catches them.
-    if (error instanceof ScreenLoadError) debugService.addLog('error', 'app', SCREEN_LOAD_FAILED_TEXT, { cause: String(error.cause) });
+    if (error instanceof ScreenLoadError) debugService.addLog('error', UI_LOG_CATEGORY, SCREEN_LOAD_FAILED_TEXT, { cause: String(error.cause) });
   }
 
   render() {
@@ -174,7 +175,7 @@ export class OptionalPartBoundary extends Component<{ children: ReactNode }, { m
   }
 
   componentDidCatch(error: unknown) {
-    if (error instanceof ScreenLoadError) debugService.addLog('error', 'app', 'A part of the app could not be loaded', { cause: String(error.cause) });
+    if (error instanceof ScreenLoadError) debugService.addLog('error', UI_LOG_CATEGORY, 'A part of the app could not be loaded', { cause: String(error.cause) });
   }
 
   render() {

@@ -88,6 +88,19 @@ describe('console capture', () => {
     noisy.service.getLogs().watch(() => noisy.console.log('again'));
     expect(noisy.service.getCurrentLogs().length).toBeLessThanOrEqual(500);
   });
+
+  it('a subscriber that throws neither makes the console call throw nor loses the entry', () => {
+    const { service, console: c } = setup();
+    let calls = 0;
+    service.getLogs().subscribe(() => {
+      calls += 1;
+      throw new Error('subscriber broke');
+    });
+    expect(() => c.error('still written')).not.toThrow();
+    expect(() => service.addLog('info', 'app', 'and this')).not.toThrow();
+    expect(service.getCurrentLogs().map((e) => e.message)).toEqual(['still written', 'and this']);
+    expect(calls).toBe(2);
+  });
 });
 
 describe('addLog', () => {

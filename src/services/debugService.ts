@@ -116,7 +116,12 @@ export class DebugService {
       let rounds = 0;
       do {
         this.changedDuringNotice = false;
-        this.snapshots.replace(this.logs.slice());
+        try {
+          this.snapshots.replace(this.logs.slice());
+        } catch {
+          // A subscriber's failure is its own: the entry stands, and the
+          // console call (or whatever added it) goes on as if nothing happened.
+        }
       } while (this.changedDuringNotice && ++rounds < MAX_NOTICE_ROUNDS);
     } finally {
       this.notifying = false;

@@ -11,3 +11,13 @@ describe('the image host', () => {
     expect(readBuildSettings(env).imageHost).toBe(host);
   });
 });
+
+describe('the backend address', () => {
+  it.each([
+    ['unset: none, so the built-in default applies', {}, undefined],
+    ['as given', { VITE_BACKEND_API_URL: 'https://reports.example/api' }, 'https://reports.example/api'],
+    ['without its trailing slashes, as paths are appended to it', { VITE_BACKEND_API_URL: ' https://reports.example/api// ' }, 'https://reports.example/api'],
+  ])('%s', (_name, env, url) => {
+    expect(readBuildSettings(env).backendApiUrl).toBe(url);
+  });
+});

@@ -69,7 +69,8 @@ export function readBuildSettings(env: Record<string, unknown>): BuildSettings {
   const optional = (v: unknown) => (text(v) === '' ? undefined : text(v));
   const openAIBaseURL = withoutTrailingSlash(orDefault(env.VITE_OPENAI_BASE_URL, DEFAULT_BASE_URLS.openai));
   return {
-    backendApiUrl: optional(env.VITE_BACKEND_API_URL),
+    // Endpoint paths ("/mobile/content/report") are appended to it: a trailing slash would double theirs.
+    backendApiUrl: optional(withoutTrailingSlash(text(env.VITE_BACKEND_API_URL))),
     packageVersion: optional(env.VITE_PACKAGE_VERSION),
     buildTime: optional(env.VITE_BUILD_TIME),
     openAIKey: text(env.VITE_OPENAI_API_KEY),
