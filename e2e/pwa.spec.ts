@@ -1,7 +1,7 @@
 // The web build as an installed app: its service worker, an offline start,
 // what the worker keeps, and an update taken in one of two tabs.
 import type { Page } from '@playwright/test';
-import { test, expect, notice, readStored } from './support/fixtures';
+import { test, expect, expectNoticeClearOf, notice, readStored } from './support/fixtures';
 import { deployNextVersion } from './support/deploy';
 import { HomePage } from './pages/HomePage';
 import { ShellPage } from './pages/ShellPage';
@@ -146,3 +146,52 @@ test('a tab left on the old version when another tab takes an update says so, an
     await next.restore();
   }
 });
+
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1280, height: 800 },
+  { name: 'phone with the iOS look', width: 390, height: 844, userAgent: IPHONE },
+] as const) {
+  test.describe(size.name, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, ...('userAgent' in size ? { userAgent: size.userAgent, isMobile: true } : {}) });
+
+    test('the update Notice covers no control on Home, on Sessions, or on a chat opened while it shows', async ({ page, slot }) => {
+      const list = new SavedSessionsPage(page);
+      const t = Date.now();
+      const messages = Array.from({ length: 6 }, (_, i) => [
+        msg(`${t - 60_000 + i * 2}`, t - 60_000 + i * 2, 'user', `Name river number ${i + 1}`),
+        msg(`${t - 60_000 + i * 2 + 1}`, t - 60_000 + i * 2 + 1, 'ai', `River number ${i + 1} is long.\n\nIt runs [to the sea](https://example.org/sea).`),
+      ]).flat();
+      await list.seed([
+        storedRecord({ at: t - 120_000, status: 'active', canResume: true, sessionEndTime: t + 480_000, messages, summary: 'Name three rivers...' }),
+        ...Array.from({ length: 5 }, (_, i) => storedRecord({ at: t - (i + 2) * 3_600_000, messages, summary: `Older question ${i}...` })),
+      ]);
+      await new HomePage(page).open();
+      await installed(page);
+      const next = await deployNextVersion(slot.appDir);
+      try {
+        const offer = notice(page, 'A new version is available');
+        await page.reload();
+        await expect(offer).toBeVisible({ timeout: 20_000 });
+        await expectNoticeClearOf(offer, [page.locator('ion-tab-bar')]);
+
+        await list.open();
+        await expect(offer).toBeVisible({ timeout: 20_000 });
+        await expectNoticeClearOf(offer, [page.locator('ion-tab-bar')]);
+
+        // A chat opened while it shows: the Notice is not said there, but it lingers for the rest of its time.
+        await list.openEntry('Name three rivers...');
+        const chat = new ChatPage(page);
+        // Until the list's page has made way, both screens count as shown.
+        await expect(chat.screen).toHaveCount(1);
+        await expect(chat.title).toHaveText(grok.name);
+        await expectNoticeClearOf(offer, [chat.field, chat.sendButton, page.locator('ion-tab-bar')]);
+      } finally {
+        await next.restore();
+      }
+    });
+  });
+}

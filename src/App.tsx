@@ -8,8 +8,9 @@ import { DebugButton } from './components/DebugButton';
 import { InlineIcon } from './components/InlineIcon';
 import { AppErrorBoundary, ScreenErrorBoundary } from './components/ErrorBoundary';
 import { DebugMenu } from './components/DebugMenu';
-import { UpdateNotice } from './components/UpdateNotice';
+import { UpdateNotice, updateNoticeRoom } from './components/UpdateNotice';
 import { useLongPress } from './hooks/useLongPress';
+import { useStore } from './hooks/useStore';
 import { markAsTabButton } from './platform/ionic';
 import { warmLocaleDataWhenIdle } from './services/localeWarmUp';
 import { readSessionsAheadWhenIdle } from './services/sessionsReadAhead';
@@ -148,9 +149,12 @@ const TAB_PATHS: Record<TabName, string> = { home: '/home', sessions: '/saved-se
 // The bar sits in a navigation landmark of its own: Ionic's tablist is no landmark.
 // Its icons are inline SVG (tabBar.css sizes them as Ionic sizes its own): an
 // IonIcon here would bring the icon component and its runtime into every start.
+// The update Notice's strip opens above the bar, so the page above ends clear of it.
 export function TabBar({ selectedTab }: { selectedTab: TabName }) {
+  const updateRoom = useStore(updateNoticeRoom);
   return (
     <nav slot="bottom" aria-label="Tabs">
+      <div className="notice-strip" aria-hidden="true" style={{ height: updateRoom }} />
       <IonTabBar selectedTab={selectedTab}>
         <TabButton tab="home" href={TAB_PATHS.home}>
           <InlineIcon icon={homeOutline} className="tab-bar-icon" />

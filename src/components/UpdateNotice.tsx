@@ -3,9 +3,16 @@ import { useLocation } from 'react-router-dom';
 import { useNotice } from '../hooks/useNotice';
 import { getAppUpdates } from '../platform/appUpdates';
 import { NoticeToast } from './Notice/NoticeToast';
+import { Store, type ReadableStore } from '../services/store';
 
 export const UPDATE_AVAILABLE = 'A new version is available';
 export const RELOAD = 'Reload';
+
+const room = new Store(0);
+const takeRoom = (px: number) => room.replace(px);
+
+/** The height the shown update Notice takes above the tab bar, in CSS px: the tab bar opens a strip of it over itself. */
+export const updateNoticeRoom: ReadableStore<number> = room;
 
 /** A chat is shown, and may be running: the app never reloads under it. */
 export function isChatPath(path: string): boolean {
@@ -50,6 +57,7 @@ export function UpdateNotice() {
     ],
     [apply],
   );
-  // Declared beside the tabs, not in a page: a strip here would lift the tab bar it sits above.
-  return <NoticeToast notice={notice} onDismiss={hide} buttons={buttons} space={false} />;
+  // Declared beside the tabs, not in a page: its strip opens in the tab bar's own box, above the bar,
+  // so every screen's page ends above it.
+  return <NoticeToast notice={notice} onDismiss={hide} buttons={buttons} space={takeRoom} />;
 }
