@@ -325,6 +325,9 @@ test.describe('start shell', () => {
     await expect(shell.getByText('Find A Suitable AI Model')).toBeVisible();
     await expect(shell.locator('[data-shell="tab-bar"]')).toContainText('Sessions');
     const drawn = await boxesAndTexts(page, SHELL_PAIRS.map(([s]) => s));
+    // A tap on the shell stays on it: nothing beneath it (the app's screen, there but not shown yet) gets it.
+    const card = drawn[5]!.box;
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.id, [card[0] + card[2] / 2, card[1] + card[3] / 2])).toBe('start-shell');
 
     release();
     await expect(new ShellPage(page).screen.getByRole('heading', { name: 'Find A Suitable AI Model' })).toBeVisible();
@@ -337,6 +340,31 @@ test.describe('start shell', () => {
     // The outlines carry Home's own texts (the tab bar's and the cards' among them).
     for (const i of [1, 4, 5, 6, 7, 8]) expect(home[i]?.text, SHELL_PAIRS[i][0]).toBe(drawn[i]!.text);
     expect(home[0]?.text.replace(/\s+/g, ' ')).toBe(drawn[0]!.text.replace(/\s+/g, ' '));
+  });
+
+  test('a card tapped on the shell while the app loads is open when Home shows; two taps leave it closed', async ({ page }) => {
+    let release!: () => void;
+    const scripts = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await scripts;
+      await route.continue();
+    });
+    await page.goto('/home', { waitUntil: 'commit' });
+    const shellCard = (n: number) => page.locator(`#start-shell .home-model-card:nth-child(${n}) .home-model-card__header`);
+    await expect(shellCard(1)).toBeVisible();
+    const tap = async (n: number) => {
+      const box = (await shellCard(n).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap(1);
+    await tap(3);
+    await tap(3);
+    release();
+    const home = new HomePage(page);
+    await expect(home.cardHeader('ChatGPT 4o')).toHaveAttribute('aria-expanded', 'true');
+    await expect(home.cardHeader('Claude 3.5 Sonnet')).toHaveAttribute('aria-expanded', 'false');
+    await expect(home.cardHeader('Gemini 2.5 Pro')).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.locator('#start-shell')).toHaveCount(0);
   });
 
   test('a start on another screen drops the shell at once', async ({ page }) => {

@@ -32,3 +32,16 @@ export function releaseStartShellOnFirstScreen(root: HTMLElement, doc: Document 
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
   return release;
 }
+
+/**
+ * The catalogue cards tapped on the shell before Home was drawn, by their place
+ * in the catalogue, one entry per tap in the order made (the host page's
+ * script keeps them). Empty when no shell is shown.
+ */
+export function shellCardTaps(doc: Document = document): number[] {
+  const taps = doc.getElementById(SHELL_ID)?.dataset.cardTaps ?? '';
+  return taps
+    .split(' ')
+    .filter((t) => /^\d+$/.test(t))
+    .map(Number);
+}

@@ -39,8 +39,8 @@ describe("the host page's start shell", () => {
     expect(page.match(/home-model-card--popular/g)?.length).toBe(HOME_MODELS.filter((m) => m.popular).length);
   });
 
-  it('keeps the root element empty, and the shell out of reach of taps, focus and assistive technology', () => {
+  it('keeps the root element empty, the shell hidden from assistive technology and its parts out of reach of focus', () => {
     expect(page).toContain('<div id="root"></div>');
-    expect(page).toMatch(/<div id="start-shell" inert aria-hidden="true">/);
+    expect(page).toMatch(/<div id="start-shell" aria-hidden="true">\s*<div class="start-shell__frame" inert>/);
   });
 });

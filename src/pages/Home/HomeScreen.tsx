@@ -8,6 +8,7 @@ import { useReviewRequest } from '../../hooks/useReviewRequest';
 import { HOME_MODELS, findModel } from '../../services/models';
 import type { ReviewService } from '../../services/reviewService';
 import type { AIModel, ComparisonQuestion } from '../../services/types';
+import { shellCardTaps } from '../../components/startShell';
 import { Catalogue, toggleExpanded } from './Catalogue';
 import { ConnectingOverlay } from './ConnectingOverlay';
 import { RecommendationCard } from './RecommendationCard';
@@ -41,7 +42,10 @@ export function HomeScreen({ deps }: { deps: HomeDeps }) {
   const { questions, getModelRecommendation, loadResponseLookup, reviewService } = deps;
   const page = useRef<HTMLDivElement>(null);
   const comparison = useRef<HTMLElement>(null);
-  const [expandedIds, setExpandedIds] = useState<string[]>([]);
+  // Cards tapped on the host page's start shell while the app was loading open as Home first shows.
+  const [expandedIds, setExpandedIds] = useState<string[]>(() =>
+    shellCardTaps().reduce<string[]>((ids, at) => (HOME_MODELS[at] ? toggleExpanded(ids, HOME_MODELS[at].id) : ids), []),
+  );
   const [selectedQuestionId, setSelectedQuestionId] = useState<string>();
   const { notice, show: showNotice, hide: hideNotice } = useNotice();
   const showFailure = useCallback((text: string) => showNotice(text, 'danger'), [showNotice]);
