@@ -1,6 +1,7 @@
 // The built app's content security policy in Chromium: injected inline script
 // and requests or images to hosts off its list are refused, while a chat, a
 // picture request and a report work without a single refusal.
+import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { ChatPage } from './pages/ChatPage';
@@ -24,7 +25,10 @@ test('the page and its header carry the policy built from the settings', async (
   const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(header).toBe(`${meta}; frame-ancestors 'none'`);
   const directives = Object.fromEntries(meta!.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
-  expect(directives['script-src']).toEqual(["'self'"]);
+  // Its own scripts, and the host page's one inline script (the start shell's taps) by its hash.
+  const inline = [...(await res!.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  expect(inline).toHaveLength(1);
+  expect(directives['script-src']).toEqual(["'self'", `'sha256-${createHash('sha256').update(inline[0]).digest('base64')}'`]);
   expect(directives['object-src']).toEqual(["'none'"]);
   expect(directives['base-uri']).toEqual(["'none'"]);
   expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', sim.url]);
