@@ -20,16 +20,19 @@ async function installed(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', undefined, { timeout: 20_000 });
 }
 
+/** A completed session of an hour ago: one question about rivers and its answer. */
+function riversSession() {
+  const at = Date.now() - 3_600_000;
+  return storedRecord({
+    at,
+    summary: 'Name three rivers...',
+    messages: [msg(`${at + 1000}`, at + 1000, 'user', 'Name three rivers'), msg(`${at + 2001}`, at + 2001, 'ai', 'Amazon, Nile, Danube')],
+  });
+}
+
 test('after a first visit the app starts with the network off, reaches Home and opens a saved session', async ({ page, context }) => {
   const list = new SavedSessionsPage(page);
-  const at = Date.now() - 3_600_000;
-  await list.seed([
-    storedRecord({
-      at,
-      summary: 'Name three rivers...',
-      messages: [msg(`${at + 1000}`, at + 1000, 'user', 'Name three rivers'), msg(`${at + 2001}`, at + 2001, 'ai', 'Amazon, Nile, Danube')],
-    }),
-  ]);
+  await list.seed([riversSession()]);
   await installed(page);
 
   await context.setOffline(true);
@@ -92,14 +95,7 @@ test("the worker keeps the build only: no provider, relay or backend answer is e
 
 test('a tab left on the old version when another tab takes an update says so, and reloads only when the person asks', async ({ page, context, slot }) => {
   const list = new SavedSessionsPage(page);
-  const at = Date.now() - 3_600_000;
-  await list.seed([
-    storedRecord({
-      at,
-      summary: 'Name three rivers...',
-      messages: [msg(`${at + 1000}`, at + 1000, 'user', 'Name three rivers'), msg(`${at + 2001}`, at + 2001, 'ai', 'Amazon, Nile, Danube')],
-    }),
-  ]);
+  await list.seed([riversSession()]);
   const stored = await readStored(page, 'saved_sessions');
   const stale = new HomePage(page);
   await stale.open();

@@ -311,15 +311,21 @@ async function boxesAndTexts(page: Page, selectors: string[]) {
   }, selectors);
 }
 
+/** Opens Home with the app's scripts held back, so that only the host page's start shell shows; the result lets them through. */
+async function openHomeWithScriptsHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const scripts = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await scripts;
+    await route.continue();
+  });
+  await page.goto('/home', { waitUntil: 'commit' });
+  return release;
+}
+
 test.describe('start shell', () => {
   test("the host page shows Home's first frame before any script has run, and Home takes its place where it stood", async ({ page }) => {
-    let release!: () => void;
-    const scripts = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await scripts;
-      await route.continue();
-    });
-    await page.goto('/home', { waitUntil: 'commit' });
+    const release = await openHomeWithScriptsHeld(page);
     const shell = page.locator('#start-shell');
     await expect(shell).toBeVisible();
     await expect(shell.getByText('Find A Suitable AI Model')).toBeVisible();
@@ -343,13 +349,7 @@ test.describe('start shell', () => {
   });
 
   test('a card tapped on the shell while the app loads is open when Home shows; two taps leave it closed', async ({ page }) => {
-    let release!: () => void;
-    const scripts = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/.*\.js$/, async (route) => {
-      await scripts;
-      await route.continue();
-    });
-    await page.goto('/home', { waitUntil: 'commit' });
+    const release = await openHomeWithScriptsHeld(page);
     const shellCard = (n: number) => page.locator(`#start-shell .home-model-card:nth-child(${n}) .home-model-card__header`);
     await expect(shellCard(1)).toBeVisible();
     const tap = async (n: number) => {
