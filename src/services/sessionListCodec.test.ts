@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences } from '../platform/preferences';
 import { createSessionStore, CorruptSessionListError } from './sessionStore';
-import { parseJsonArray, SLICED_FROM_CHARS, splitJsonArray, stringifyJsonArray } from './sessionListCodec';
+import { parseJsonArray, parseJsonArrayPiecesWithTexts, SLICED_FROM_CHARS, splitJsonArray, stringifyJsonArray } from './sessionListCodec';
 
 const noYield = async () => undefined;
 
@@ -73,6 +73,36 @@ describe('parseJsonArray and stringifyJsonArray on a large list', () => {
     expect(bad.length).toBeGreaterThan(SLICED_FROM_CHARS);
     if (outcome === 'throws') await expect(parseJsonArray(bad, noYield)).rejects.toThrow(SyntaxError);
     else expect(await parseJsonArray(bad, noYield)).toBeUndefined();
+  });
+});
+
+describe('parseJsonArrayPiecesWithTexts: a stored text read in chunks', () => {
+  const records = Array.from({ length: 4 }, (_, i) => ({ id: `session_${i}`, messages: [{ id: String(i), content: `a "quoted" },{"id":"session_x" ${i}` }] }));
+  const text = JSON.stringify(records);
+  const chunks = (whole: string, size: number) => Array.from({ length: Math.ceil(whole.length / size) }, (_, i) => whole.slice(i * size, (i + 1) * size));
+  const boundary = '},{"id":"session_'.length;
+
+  // Every chunk size from 1 up: the seams fall at every offset inside a record
+  // boundary, and below the boundary's length the pieces are joined instead.
+  it.each(Array.from({ length: 2 * boundary + 4 }, (_, i) => i + 1).concat([64, 100, text.length]))('reads the list JSON.parse reads, cut every %i characters', async (size) => {
+    const parsed = await parseJsonArrayPiecesWithTexts(chunks(text, size), noYield);
+    expect(parsed?.list).toEqual(records);
+    // Taken from the pieces, each record keeps its own text, as JSON.stringify writes it.
+    if (size >= boundary) expect(parsed?.texts).toEqual(records.map((r) => JSON.stringify(r)));
+  });
+
+  it.each([
+    ['whitespace around the array', ` \n${text}\n `, 'list'],
+    ['records without a leading session id', JSON.stringify(records.map(({ id, ...rest }) => ({ ...rest, key: id }))), 'list'],
+    ['a nested object whose id looks like a record id', JSON.stringify([{ id: 'session_a', links: [{ id: 'session_b' }, { id: 'session_c' }] }, records[0]]), 'list'],
+    ['not an array', JSON.stringify({ records }), 'undefined'],
+    ['broken JSON', text.slice(0, -2), 'throws'],
+    ['a bad element', `${text.slice(0, -1)},{"id":"session_9",bad}]`, 'throws'],
+  ])('on %s: as JSON.parse', async (_, whole, outcome) => {
+    const read = parseJsonArrayPiecesWithTexts(chunks(whole, 19), noYield);
+    if (outcome === 'throws') await expect(read).rejects.toThrow(SyntaxError);
+    else if (outcome === 'undefined') expect(await read).toBeUndefined();
+    else expect((await read)?.list).toEqual(JSON.parse(whole));
   });
 });
 

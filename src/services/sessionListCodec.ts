@@ -133,6 +133,72 @@ function cutAtRecords(text: string): string[] | undefined {
   return parts;
 }
 
+/**
+ * cutAtRecords over a text given as consecutive pieces (a long stored text is
+ * read in chunks), without joining them: the pieces come to tens of megabytes,
+ * and one copy of all of them held the thread for over 10 ms. A record inside
+ * one piece is a slice of it; one across pieces, their slices joined.
+ */
+function cutPiecesAtRecords(pieces: readonly string[]): string[] | undefined {
+  const n = pieces.length;
+  if (n === 0) return undefined;
+  const width = RECORD_BOUNDARY.length;
+  // A boundary then touches at most two neighbouring pieces.
+  for (let k = 0; k < n - 1; k++) if (pieces[k].length < width) return undefined;
+  const starts: number[] = [];
+  let total = 0;
+  for (const piece of pieces) {
+    starts.push(total);
+    total += piece.length;
+  }
+  const charAt = (i: number) => {
+    let k = n - 1;
+    while (k > 0 && starts[k] > i) k--;
+    return pieces[k].charAt(i - starts[k]);
+  };
+  const first = pieces[0];
+  const last = pieces[n - 1];
+  const lead = first.length - first.trimStart().length;
+  const trail = last.length - last.trimEnd().length;
+  // Whitespace running across pieces is left to the joined text.
+  if (lead === first.length || (trail === last.length && n > 1)) return undefined;
+  const end = total - trail;
+  if (end - lead < 4 || charAt(lead) !== '[' || charAt(lead + 1) !== '{' || charAt(end - 2) !== '}' || charAt(end - 1) !== ']') return undefined;
+  // Where each boundary begins, in the joined text: inside a piece, then across each seam.
+  const found: number[] = [];
+  for (let k = 0; k < n; k++) {
+    const piece = pieces[k];
+    for (let at = piece.indexOf(RECORD_BOUNDARY); at !== -1; at = piece.indexOf(RECORD_BOUNDARY, at + 1)) found.push(starts[k] + at);
+    if (k === n - 1) continue;
+    const tail = piece.slice(-(width - 1));
+    const seam = tail + pieces[k + 1].slice(0, width - 1);
+    const at = seam.indexOf(RECORD_BOUNDARY);
+    if (at !== -1 && at < tail.length) found.push(starts[k + 1] - tail.length + at);
+  }
+  found.sort((a, b) => a - b);
+  // Parts are taken in order, so the piece holding the next one is found from the last.
+  let cursor = 0;
+  const text = (from: number, to: number): string => {
+    while (starts[cursor] + pieces[cursor].length <= from) cursor++;
+    let out = '';
+    for (let k = cursor, at = from; at < to; k++) {
+      const take = Math.min(to, starts[k] + pieces[k].length);
+      out += pieces[k].slice(at - starts[k], take - starts[k]);
+      at = take;
+    }
+    return out;
+  };
+  const parts: string[] = [];
+  let start = lead + 1;
+  for (const at of found) {
+    if (at < start || at + 1 >= end - 1) continue;
+    parts.push(text(start, at + 1));
+    start = at + 2;
+  }
+  parts.push(text(start, end - 1));
+  return parts;
+}
+
 /** JSON.parse of each of `elements`, in slices; undefined when one is not JSON. */
 export async function parseJsonElements(elements: readonly string[], yielder: Yielder = yieldToMain): Promise<unknown[] | undefined> {
   return parseParts(elements, sliceClock(yielder));
@@ -178,6 +244,17 @@ export async function parseJsonArrayWithTexts(text: string, yielder: Yielder = y
   // Not an array, or not JSON at all: JSON.parse tells which (and throws on the latter).
   const value: unknown = JSON.parse(text);
   return Array.isArray(value) ? { list: value } : undefined;
+}
+
+/**
+ * parseJsonArrayWithTexts of the text that `pieces` make in order, reading the
+ * records out of the pieces where it can and joining them only where not.
+ */
+export async function parseJsonArrayPiecesWithTexts(pieces: readonly string[], yielder: Yielder = yieldToMain): Promise<ParsedArray | undefined> {
+  const cut = cutPiecesAtRecords(pieces);
+  const list = cut && cut.length > 1 ? await parseParts(cut, sliceClock(yielder)) : undefined;
+  if (list) return { list, texts: cut };
+  return parseJsonArrayWithTexts(pieces.join(''), yielder);
 }
 
 /**

@@ -1,5 +1,7 @@
+import 'fake-indexeddb/auto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPreferences, type PreferencesStore } from '../platform/preferences';
+import { CHUNK_CHARS, createWebPreferences } from '../platform/preferences/web';
 import { SLICED_FROM_CHARS } from './sessionListCodec';
 import { CorruptSessionListError, createSessionStore, SAVED_SESSIONS_KEY } from './sessionStore';
 import type { TabCoordination } from '../platform/tabs';
@@ -134,6 +136,23 @@ describe('session store snapshot', () => {
       await store.update((list) => list);
     }
     expect([withRevisions.reads.count, plain.reads.count]).toEqual([1, 1]);
+  });
+});
+
+describe('a list stored as one text in chunks (the web store before it kept rows)', () => {
+  it('is read from its chunks, and the next write keeps every record and stores one row each', async () => {
+    const name = 'sessions-chunked';
+    const list = Array.from({ length: 12 }, (_, i) => ({ id: `session_${i}`, messages: [{ id: String(i), content: `${i}`.repeat(CHUNK_CHARS / 5) }] }));
+    await createWebPreferences(name).set(SAVED_SESSIONS_KEY, JSON.stringify(list));
+    expect((await createWebPreferences(name).revisions!.read(SAVED_SESSIONS_KEY)).pieces?.length).toBeGreaterThan(2);
+
+    const store = createSessionStore(() => createWebPreferences(name), noYield);
+    expect(await store.read()).toEqual(list);
+    const added = record(99) as unknown as SavedSession;
+    await store.update((l) => [...l, added]);
+    const stored = await createWebPreferences(name).revisions!.read(SAVED_SESSIONS_KEY);
+    expect(stored.elements).toEqual([...list, added].map((r) => JSON.stringify(r)));
+    expect(await createSessionStore(() => createWebPreferences(name), noYield).read()).toEqual([...list, added]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { SavedSession } from './types';
 import { getPreferences, StaleWriteError, type PreferencesStore } from '../platform/preferences';
 import { getTabs, type TabCoordination } from '../platform/tabs';
-import { parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
+import { parseJsonArrayPiecesWithTexts, parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
 /** The lock every page of the app takes around its read-change-write of the list. */
@@ -67,6 +67,17 @@ async function parseStoredList(raw: string | null, yielder: Yielder): Promise<{ 
   return { list: parsed.list as SavedSession[], texts: parsed.texts };
 }
 
+async function parsePieces(pieces: readonly string[], yielder: Yielder): Promise<{ list: SavedSession[]; texts?: string[] }> {
+  let parsed: Awaited<ReturnType<typeof parseJsonArrayPiecesWithTexts>>;
+  try {
+    parsed = await parseJsonArrayPiecesWithTexts(pieces, yielder);
+  } catch {
+    throw new CorruptSessionListError();
+  }
+  if (parsed === undefined) throw new CorruptSessionListError();
+  return { list: parsed.list as SavedSession[], texts: parsed.texts };
+}
+
 async function parseElements(elements: readonly string[], yielder: Yielder): Promise<{ list: SavedSession[]; texts: string[] }> {
   const list = await parseJsonElements(elements, yielder);
   if (list === undefined) throw new CorruptSessionListError();
@@ -82,8 +93,12 @@ interface Snapshot {
   prefs: PreferencesStore;
   revision: string | undefined;
   text: string | null | undefined;
+  /** The stored text's pieces, when it was read in pieces (then `text` is undefined). */
+  pieces?: readonly string[];
   list: readonly SavedSession[];
 }
+
+const samePieces = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((piece, i) => piece === b[i]);
 
 export function createSessionStore(
   prefs: () => PreferencesStore = getPreferences,
@@ -129,20 +144,26 @@ export function createSessionStore(
     }
     const stored = revisioned ? await revisioned.read(SAVED_SESSIONS_KEY) : { value: await p.get(SAVED_SESSIONS_KEY), revision: undefined };
     const { revision } = stored;
-    // An array written by element is parsed by element; its joined text is never built.
+    // An array written by element is parsed by element, and a text read in
+    // pieces is split from its pieces: the joined text is never built.
     const elements = 'elements' in stored ? stored.elements : undefined;
-    const value = elements ? undefined : stored.value;
-    if (snapshot && snapshot.text !== undefined && value === snapshot.text) {
+    const pieces = !elements && 'pieces' in stored ? stored.pieces : undefined;
+    const value = elements || pieces ? undefined : stored.value;
+    if (snapshot && ((snapshot.text !== undefined && value === snapshot.text) || (revision === undefined && pieces && snapshot.pieces && samePieces(pieces, snapshot.pieces)))) {
       snapshot = { ...snapshot, revision };
       return snapshot.list;
     }
     snapshot = undefined;
-    const { list, texts: elementTexts } = elements ? await parseElements(elements, yielder) : await parseStoredList(value ?? null, yielder);
+    const { list, texts: elementTexts } = elements
+      ? await parseElements(elements, yielder)
+      : pieces
+        ? await parsePieces(pieces, yielder)
+        : await parseStoredList(value ?? null, yielder);
     elementTexts?.forEach((text, i) => {
       const record: unknown = list[i];
       if (typeof record === 'object' && record !== null) texts.set(record, text);
     });
-    snapshot = { prefs: p, revision, text: value, list };
+    snapshot = { prefs: p, revision, text: value, pieces, list };
     return list;
   }
 

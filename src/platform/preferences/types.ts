@@ -17,9 +17,11 @@ export interface RevisionedPreferences {
   /**
    * The value and its revision; revision undefined when none is stored (no
    * value, or a value written without one). For a value written by
-   * `writeArray`, `elements` holds the element texts as written.
+   * `writeArray`, `elements` holds the element texts as written. A long text
+   * kept in pieces may come as `pieces`, in order, whose concatenation is
+   * `value`: that is then joined only when `value` is asked for.
    */
-  read(key: string): Promise<{ value: string | null; revision: string | undefined; elements?: readonly string[] }>;
+  read(key: string): Promise<{ value: string | null; revision: string | undefined; elements?: readonly string[]; pieces?: readonly string[] }>;
   /** The revision now stored under key, without reading the value. */
   revision(key: string): Promise<string | undefined>;
   /**

@@ -148,3 +148,30 @@ describe('web store: arrays kept as element rows', () => {
     await expect(tab().get('list')).rejects.toThrow('incomplete');
   });
 });
+
+describe('web store: long texts kept in chunks', () => {
+  const overwrite = (name: string, key: IDBValidKey, value: string) =>
+    new Promise<void>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => {
+        const tx = req.result.transaction('preferences', 'readwrite');
+        tx.objectStore('preferences').put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+
+  it('reads a text back as its chunks in order, joined only when its value is asked for, and refuses a chunk cut short', async () => {
+    const name = 'prefs-chunked-text';
+    const text = Array.from({ length: 3 }, (_, i) => String(i).repeat(CHUNK_CHARS)).join('') + 'end';
+    await createWebPreferences(name).set('long', text);
+    const read = await createWebPreferences(name).revisions!.read('long');
+    expect(read.pieces?.map((piece) => piece[0])).toEqual(['0', '1', '2', 'e']);
+    expect(read.pieces!.join('')).toBe(text);
+    expect(read.value).toBe(text);
+    expect(await createWebPreferences(name).get('long')).toBe(text);
+
+    await overwrite(name, 'long\u00011', '1'.repeat(CHUNK_CHARS - 1));
+    await expect(createWebPreferences(name).get('long')).rejects.toThrow('incomplete');
+  });
+});

@@ -92,6 +92,22 @@ function arrayValue(rows: readonly string[], revision: string): { value: string;
   };
 }
 
+/**
+ * A read of a text kept in chunks: joined only if someone asks for it. The
+ * copy of a 20 MB text held the thread for over 10 ms in one task, while a
+ * reader that splits the text anyway can take it from the chunks.
+ */
+function piecedValue(pieces: readonly string[], revision: string | undefined): { value: string; revision: string | undefined; pieces: readonly string[] } {
+  let text: string | undefined;
+  return {
+    get value() {
+      return (text ??= pieces.join(''));
+    },
+    revision,
+    pieces,
+  };
+}
+
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
@@ -173,9 +189,11 @@ export function createWebPreferences(dbName = 'parlova', storeName = 'preference
       for (let i = 0; i < head.chunkedText; i++) requests.push(request(os.get(chunkKey(key, i))));
       const parts = await Promise.all(requests);
       if (!parts.every((part) => typeof part === 'string')) throw new Error(`The stored value of ${key} is incomplete`);
-      const text = parts.join('');
-      if (text.length !== head.length) throw new Error(`The stored value of ${key} is incomplete`);
-      return { value: text, revision: head.revision };
+      let length = 0;
+      for (const part of parts) length += part.length;
+      if (length !== head.length) throw new Error(`The stored value of ${key} is incomplete`);
+      if (parts.length === 1) return { value: parts[0], revision: head.revision };
+      return piecedValue(parts, head.revision);
     });
 
   const write = async (key: string, pieces: readonly string[]): Promise<string> => {
