@@ -197,6 +197,13 @@ test('a long list keeps only the cards on screen in the page and still reaches i
   const drawn = await list.cards().count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(60);
+  // Before any scrolling the list is already as long as all its cards laid
+  // out: the slot height it assumes for cards not yet drawn is a drawn card's.
+  const { length, slot } = await list.screen.locator('.session-cards').evaluate((el: HTMLElement) => ({
+    length: parseFloat(el.style.height),
+    slot: el.querySelector('.session-cards__slot')!.getBoundingClientRect().height,
+  }));
+  expect(length).toBe(1000 * slot);
 
   await list.screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await expect(list.card('chat number 999')).toBeVisible();

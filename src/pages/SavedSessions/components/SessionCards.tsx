@@ -9,7 +9,7 @@ export const WINDOWING_THRESHOLD = 40;
 // A card's slot as laid out (one-line summary, one line of figures, its gap
 // below): when the estimate is right, measuring a drawn card changes nothing
 // and does not make the list draw again.
-const ESTIMATED_CARD_HEIGHT = 96;
+const ESTIMATED_CARD_HEIGHT = 76;
 /** Cards drawn beyond each edge of the screen, ready for scrolling. */
 const OVERSCAN = 6;
 
