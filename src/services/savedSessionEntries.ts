@@ -69,6 +69,19 @@ function readableMessages(value: unknown): ChatMessage[] {
 
 const isInstant = (value: unknown) => typeof value === 'number' && Math.abs(value) <= MAX_DATE_MS;
 
+// Message lists already found well-formed. A stored record is never changed in
+// place (a change is a new record), and an expired copy shares its messages,
+// so checking 50 messages per record is done once per list read, not per load.
+const wellFormedLists = new WeakSet<readonly unknown[]>();
+
+function wellFormedMessages(value: unknown): boolean {
+  if (!Array.isArray(value)) return false;
+  if (wellFormedLists.has(value)) return true;
+  if (readableMessages(value) !== value) return false;
+  wellFormedLists.add(value);
+  return true;
+}
+
 /** Every field already as `readableRecord` would make it, its messages included. */
 function isWellFormed(r: Fields): boolean {
   return (
@@ -86,8 +99,7 @@ function isWellFormed(r: Fields): boolean {
     typeof r.isExtension === 'boolean' &&
     (r.originalSessionId === null || typeof r.originalSessionId === 'string') &&
     (r.lastExtendedAt === null || isInstant(r.lastExtendedAt)) &&
-    Array.isArray(r.messages) &&
-    readableMessages(r.messages) === r.messages
+    wellFormedMessages(r.messages)
   );
 }
 
