@@ -232,8 +232,10 @@ export function createSessionStore(
       serialise(async () => {
         const p = prefs();
         // Without revisions the next operation reads the whole text again to
-        // check it, so reading it ahead would only double the reading.
-        if (p.revisions) await current(p);
+        // check it, so reading it ahead would only double the reading. A list
+        // already read is checked by the next operation itself: checking it
+        // here as well would only add a round trip to the database before it.
+        if (p.revisions && snapshot?.prefs !== p) await current(p);
       }).catch(() => undefined),
   };
 }
