@@ -24,7 +24,11 @@ export async function deployNextVersion(appDir: string): Promise<{ renamed: Map<
     const file = path.join(entry.parentPath, entry.name);
     let text = (await readFile(file, 'utf8')).replace(oldName, (name) => renamed.get(name)!);
     // The host page's references changed, so its precache entry must change too.
-    if (entry.name === 'sw.js') text = text.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next-version"');
+    if (entry.name === 'sw.js') {
+      const revised = text.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next-version$2');
+      if (revised === text) throw new Error('deployNextVersion: no precache entry for index.html in sw.js');
+      text = revised;
+    }
     await writeFile(file, text);
   }
   for (const [from, to] of renamed) await rename(path.join(assets, from), path.join(assets, to));

@@ -1,12 +1,9 @@
 // The web build installs as a progressive web app: a manifest, and a service
-// worker (Workbox, through vite-plugin-pwa) that precaches the build — the
-// host page with its start shell, every screen's code and styles, the
-// comparison answers, the logos — so that a second start needs no network.
-// The worker routes nothing else: provider, relay and backend requests go to
-// the network untouched, and are never cached. A new version waits until the
-// app asks it to take over (after the person chose to reload). The native
-// build (`--mode native`) has no worker and no manifest: the app ships inside
-// the store package there.
+// worker (src/sw.ts, built with Workbox through vite-plugin-pwa) that
+// precaches the build — the host page with its start shell, every screen's
+// code and styles, the comparison answers, the logos — so that a second start
+// needs no network. The native build (`--mode native`) has no worker and no
+// manifest: the app ships inside the store package there.
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin, UserConfig } from 'vite';
 import { FIRST_PASS } from './startChunk.ts';
@@ -38,17 +35,16 @@ export function webApp(): Plugin[] {
         { src: '/assets/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ],
     },
-    workbox: {
+    // A worker of the app's own (src/sw.ts), with Workbox's precaching and the build's file list injected.
+    strategies: 'injectManifest',
+    srcDir: 'src',
+    filename: 'sw.ts',
+    injectManifest: {
       globPatterns: ['**/*.{js,css,html,svg,png}'],
       // The install icons are fetched by the browser when it installs the app; the app itself never shows them.
       globIgnores: ['**/assets/icons/**'],
-      // Every page address of the app opens the host page; addresses under the
-      // backend's and the relay's paths are never answered from the cache.
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/relay(\/|$)/, /^\/mobile(\/|$)/],
-      cleanupOutdatedCaches: true,
-      clientsClaim: true,
-      skipWaiting: false,
+      // A classic script: Chromium keeps a compiled copy of it once installed.
+      rollupFormat: 'iife',
     },
   });
   // Tells the app's code that this build has a worker to register.
