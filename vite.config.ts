@@ -6,6 +6,7 @@ import { ionicReactSplit } from './tools/build/ionicReactSplit.ts';
 import { startChunk } from './tools/build/startChunk.ts';
 import { startShellIcons } from './tools/build/startShell.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
+import { inlineEntryStyles } from './tools/build/inlineEntryStyles.ts';
 import { webApp } from './tools/build/webApp.ts';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
@@ -15,7 +16,7 @@ const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
   // Home is the screen every start opens: its code comes in the entry chunk.
-  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), contentSecurityPolicy(), ...webApp()],
+  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), inlineEntryStyles(), contentSecurityPolicy(), ...webApp()],
   build: {
     target: 'es2022',
     rollupOptions: {

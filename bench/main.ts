@@ -156,7 +156,7 @@ async function startupFigures(browser: Awaited<ReturnType<typeof launchBrowser>>
   const gapFrames = s(gaps, 'app');
   return [
     {
-      name: 'JS+CSS (gzip) fetched before Home is painted',
+      name: 'JS+CSS (gzip) fetched before Home is painted (styles inside the page included)',
       unit: 'KiB',
       value: s(bytes, 'app'),
       anchors: { 'blank Ionic': s(bytes, 'blank Ionic tabs app'), 'plain React': s(bytes, 'plain React page') },

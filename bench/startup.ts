@@ -114,6 +114,21 @@ function gzipSizeOf(distDir: string, pathname: string): number {
   return size;
 }
 
+/**
+ * Styles the document carries inline (a build may put its entry stylesheet
+ * into the page): CSS fetched with the document, counted like a linked sheet.
+ */
+function inlineStyleGzipBytes(distDir: string): number {
+  const file = join(distDir, 'index.html');
+  let size = gzipCache.get(`${file}#style`);
+  if (size === undefined) {
+    const css = [...readFileSync(file, 'utf8').matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+    size = css ? gzipSync(css, { level: 9 }).length : 0;
+    gzipCache.set(`${file}#style`, size);
+  }
+  return size;
+}
+
 async function waitForPaint(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __homePaintedAt?: number }).__homePaintedAt !== undefined, undefined, {
     timeout: 60_000,
@@ -150,7 +165,7 @@ export async function measurePaint(browser: Browser, target: StartupTarget, thro
     const sample: PaintSample = {
       firstPaintMs: r.fcp,
       homePaintedMs: r.paint,
-      gzipBytes: files.reduce((sum, p) => sum + gzipSizeOf(target.distDir, p), 0),
+      gzipBytes: files.reduce((sum, p) => sum + gzipSizeOf(target.distDir, p), inlineStyleGzipBytes(target.distDir)),
       files,
       layoutShift: r.probe.shifts,
       shifted: r.probe.shifted,
