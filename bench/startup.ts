@@ -46,26 +46,45 @@ const PAINT_PROBE = (selector: string, pairs: [string, string][]) => `
 
 /**
  * For the tapped runs: the start of the animation frame that shows the
- * target's first answer to a tap. After each click has gone through the page
- * (its handlers and the render they caused, flushed in a microtask), the
- * page's `responded` test is asked; once it holds, later taps are kept from
- * the page so that they cannot undo the answer.
+ * target's first answer to a tap. The page's `responded` test is asked after
+ * each click has gone through the page (its handlers and the render they
+ * caused, flushed in a microtask) and at the start of every frame, for an
+ * answer that shows later than its tap: one kept by a start shell until the
+ * screen is up, or made while the screen was still hidden. An answer counts
+ * once the tapped element is shown (laid out, not hidden by opacity or
+ * visibility). Once it holds, later taps are kept from the page so that they
+ * cannot undo the answer.
  */
-const TAP_PROBE = (responded: string) => `
+const TAP_PROBE = (selector: string, responded: string) => `
 (() => {
-  const responded = () => { try { return Boolean(${responded}); } catch { return false; } };
+  const selector = ${JSON.stringify(selector)};
+  const shown = () => {
+    const el = document.querySelector(selector);
+    return Boolean(el) && el.getBoundingClientRect().height > 0 &&
+      (typeof el.checkVisibility !== 'function' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+  };
+  const answered = () => { try { return Boolean(${responded}) && shown(); } catch { return false; } };
   let done = false;
+  const finish = (t) => {
+    done = true;
+    window.__respondedAt = t;
+    window.__benchResponded(t);
+  };
   window.addEventListener('click', (e) => { if (done) { e.stopImmediatePropagation(); e.preventDefault(); } }, true);
   window.addEventListener('click', () => {
     queueMicrotask(() => queueMicrotask(() => {
-      if (done || !responded()) return;
+      if (done || !answered()) return;
       done = true;
-      requestAnimationFrame((t) => {
-        window.__respondedAt = t;
-        window.__benchResponded(t);
-      });
+      requestAnimationFrame(finish);
     }));
   });
+  // The state a frame starts with is what that frame paints.
+  const frame = (t) => {
+    if (done) return;
+    if (answered()) finish(t);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();
 `;
 
@@ -238,7 +257,7 @@ export async function tapUntilAnswered(
   await page.exposeFunction('__benchResponded', () => {
     answered = true;
   });
-  await page.addInitScript(TAP_PROBE(tap.responded));
+  await page.addInitScript(TAP_PROBE(tap.selector, tap.responded));
   await page.goto(url, { waitUntil: 'commit' });
   const deadline = Date.now() + 60_000;
   while (!answered) {
