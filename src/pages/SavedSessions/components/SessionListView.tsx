@@ -86,22 +86,22 @@ export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
             </IonButton>
           </div>
         ) : (
-          <>
-            <SessionCards
-              entries={entries}
-              now={list.shownAt}
-              scrollElement={scrollElement}
-              onOpen={list.openEntry}
-              onCopy={list.copyTranscript}
-              onDelete={list.deleteSession}
-            />
-            <div className="saved-sessions__clear">
-              <IonButton fill="outline" color="danger" onClick={() => setConfirmOpen(true)}>
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                Clear All Chats
-              </IonButton>
-            </div>
-          </>
+          <SessionCards
+            entries={entries}
+            now={list.shownAt}
+            scrollElement={scrollElement}
+            onOpen={list.openEntry}
+            onCopy={list.copyTranscript}
+            onDelete={list.deleteSession}
+            footer={
+              <div className="saved-sessions__clear">
+                <IonButton fill="outline" color="danger" onClick={() => setConfirmOpen(true)}>
+                  <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                  Clear All Chats
+                </IonButton>
+              </div>
+            }
+          />
         )}
         <IonAlert
           isOpen={confirmOpen}
