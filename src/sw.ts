@@ -24,13 +24,13 @@ clientsClaim();
 // A script answered straight from Cache Storage makes Chromium compile a code
 // cache for it on the first start that runs it (about 55 ms of the main thread
 // at 4x CPU for the entry), which it never reads back for module scripts: every
-// later start parses and compiles from source all the same. The same bytes in
-// a response of the worker's own make it skip that work.
+// later start parses and compiles from source all the same. The same bytes, as
+// a blob in a response of the worker's own, make it skip that work.
 addPlugins([
   {
     cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
       cachedResponse && isModuleScript(request.url, cachedResponse)
-        ? new Response(cachedResponse.body, { status: cachedResponse.status, statusText: cachedResponse.statusText, headers: cachedResponse.headers })
+        ? new Response(await cachedResponse.blob(), { status: cachedResponse.status, statusText: cachedResponse.statusText, headers: cachedResponse.headers })
         : cachedResponse,
   },
 ]);
