@@ -7,6 +7,7 @@ import { startChunk } from './tools/build/startChunk.ts';
 import { startShellIcons } from './tools/build/startShell.ts';
 import { contentSecurityPolicy } from './tools/build/contentSecurityPolicy.ts';
 import { inlineEntryStyles } from './tools/build/inlineEntryStyles.ts';
+import { eagerCompileEntry } from './tools/build/compileHints.ts';
 import { webApp } from './tools/build/webApp.ts';
 
 // Ionic's React package declares no `sideEffects`, so without this every Ionic
@@ -16,7 +17,7 @@ const SIDE_EFFECT_FREE = /node_modules\/@ionic\/(react|core)\//;
 
 export default defineConfig({
   // Home is the screen every start opens: its code comes in the entry chunk.
-  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), inlineEntryStyles(), contentSecurityPolicy(), ...webApp()],
+  plugins: [react(), ionicReactSplit(), startChunk('/src/pages/Home/index.tsx'), startShellIcons(), inlineEntryStyles(), eagerCompileEntry(), contentSecurityPolicy(), ...webApp()],
   build: {
     target: 'es2022',
     rollupOptions: {
