@@ -31,6 +31,26 @@ export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
 
   useLoadTriggers(true, loadSavedSessions);
 
+  // Pull-to-refresh is set up once the first load's result has been painted:
+  // built with the page, it held back that first frame, and nothing can be
+  // pulled before it. The frame that began with the result drawn has been
+  // painted by the next one.
+  const [refresherShown, setRefresherShown] = useState(false);
+  useEffect(() => {
+    if (list.loading || refresherShown) return;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setRefresherShown(true), 0);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [list.loading, refresherShown]);
+
   // A detail route that could not be shown gives way to the list with a Notice.
   useEffect(() => {
     const notice = takeHandedOverNotice();
@@ -64,9 +84,11 @@ export function SessionListView({ showNotice }: { showNotice: ShowNotice }) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={contentRef} className="saved-sessions">
-        <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-          <IonRefresherContent pullingText="Pull to refresh" refreshingText="Refreshing..." />
-        </IonRefresher>
+        {refresherShown && (
+          <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+            <IonRefresherContent pullingText="Pull to refresh" refreshingText="Refreshing..." />
+          </IonRefresher>
+        )}
         {loading ? (
           <div className="saved-sessions__centre" role="status">
             <IonSpinner name="crescent" />
