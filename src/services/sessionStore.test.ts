@@ -154,6 +154,13 @@ describe('a list stored as one text in chunks (the web store before it kept rows
     expect(stored.elements).toEqual([...list, added].map((r) => JSON.stringify(r)));
     expect(await createSessionStore(() => createWebPreferences(name), noYield).read()).toEqual([...list, added]);
   });
+
+  it('is a corrupt list when its chunks do not make JSON', async () => {
+    const name = 'sessions-chunked-broken';
+    const text = JSON.stringify(Array.from({ length: 12 }, (_, i) => ({ id: `session_${i}`, messages: [{ id: String(i), content: 'x'.repeat(CHUNK_CHARS / 5) }] })));
+    await createWebPreferences(name).set(SAVED_SESSIONS_KEY, text.slice(0, -2));
+    await expect(createSessionStore(() => createWebPreferences(name), noYield).read()).rejects.toBeInstanceOf(CorruptSessionListError);
+  });
 });
 
 describe('two pages writing the list', () => {

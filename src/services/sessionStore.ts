@@ -1,7 +1,7 @@
 import type { SavedSession } from './types';
 import { getPreferences, StaleWriteError, type PreferencesStore } from '../platform/preferences';
 import { getTabs, type TabCoordination } from '../platform/tabs';
-import { parseJsonArrayPiecesWithTexts, parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type Yielder } from './sessionListCodec';
+import { parseJsonArrayPiecesWithTexts, parseJsonArrayWithTexts, parseJsonElements, stringifyElements, yieldToMain, type ParsedArray, type Yielder } from './sessionListCodec';
 
 export const SAVED_SESSIONS_KEY = 'saved_sessions';
 /** The lock every page of the app takes around its read-change-write of the list. */
@@ -57,20 +57,14 @@ export async function parseSessionListSliced(raw: string | null, yielder: Yielde
 
 async function parseStoredList(raw: string | null, yielder: Yielder): Promise<{ list: SavedSession[]; texts?: string[] }> {
   if (raw === null || raw === '') return { list: [] };
-  let parsed: Awaited<ReturnType<typeof parseJsonArrayWithTexts>>;
-  try {
-    parsed = await parseJsonArrayWithTexts(raw, yielder);
-  } catch {
-    throw new CorruptSessionListError();
-  }
-  if (parsed === undefined) throw new CorruptSessionListError();
-  return { list: parsed.list as SavedSession[], texts: parsed.texts };
+  return storedList(parseJsonArrayWithTexts(raw, yielder));
 }
 
-async function parsePieces(pieces: readonly string[], yielder: Yielder): Promise<{ list: SavedSession[]; texts?: string[] }> {
-  let parsed: Awaited<ReturnType<typeof parseJsonArrayPiecesWithTexts>>;
+/** A parse of the stored list's text: one that fails, or finds no array, is a corrupt list. */
+async function storedList(parse: Promise<ParsedArray | undefined>): Promise<{ list: SavedSession[]; texts?: string[] }> {
+  let parsed: ParsedArray | undefined;
   try {
-    parsed = await parseJsonArrayPiecesWithTexts(pieces, yielder);
+    parsed = await parse;
   } catch {
     throw new CorruptSessionListError();
   }
@@ -157,7 +151,7 @@ export function createSessionStore(
     const { list, texts: elementTexts } = elements
       ? await parseElements(elements, yielder)
       : pieces
-        ? await parsePieces(pieces, yielder)
+        ? await storedList(parseJsonArrayPiecesWithTexts(pieces, yielder))
         : await parseStoredList(value ?? null, yielder);
     elementTexts?.forEach((text, i) => {
       const record: unknown = list[i];
